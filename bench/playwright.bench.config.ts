@@ -1,0 +1,14 @@
+import { defineConfig } from "@playwright/test";
+import baseConfig from "../playwright.config";
+
+// Browser benchmarks run one at a time so they do not compete for the CPU.
+export default defineConfig({
+  ...baseConfig,
+  testDir: ".",
+  testMatch: "browser/*.bench.ts",
+  fullyParallel: false,
+  workers: 1,
+  retries: 0,
+  timeout: 300_000,
+  reporter: [["list"]],
+});

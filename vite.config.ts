@@ -1,0 +1,16 @@
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vite";
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react()],
+  define: {
+    // Test builds expose a hook for browser tests; production builds drop it entirely.
+    __TEST_HOOKS__: JSON.stringify(mode === "test"),
+  },
+  build: {
+    target: "es2022",
+    sourcemap: mode === "test",
+  },
+  server: { host: "127.0.0.1" },
+  preview: { host: "127.0.0.1" },
+}));

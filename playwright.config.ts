@@ -2,6 +2,7 @@ import { defineConfig } from "@playwright/test";
 import { findChromium } from "./scripts/chromium.mjs";
 
 const port = Number(process.env.E2E_PORT ?? 4391);
+const outDir = process.env.E2E_OUTDIR ?? "dist-test";
 
 export default defineConfig({
   testDir: "e2e",
@@ -11,7 +12,14 @@ export default defineConfig({
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   expect: { timeout: 5_000 },
-  reporter: [["list"], ["json", { outputFile: "test-results/e2e.json" }]],
+  outputDir: `test-results/${outDir}`,
+  reporter: [
+    ["list"],
+    [
+      "json",
+      { outputFile: process.env.E2E_OUTDIR ? `test-results/${outDir}.json` : "test-results/e2e.json" },
+    ],
+  ],
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 390, height: 844 },
@@ -34,7 +42,7 @@ export default defineConfig({
     trace: "retain-on-failure",
   },
   webServer: {
-    command: `npx vite preview --mode test --outDir dist-test --port ${port} --strictPort`,
+    command: `npx vite preview --mode test --outDir ${outDir} --port ${port} --strictPort`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: false,
     timeout: 60_000,

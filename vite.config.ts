@@ -10,6 +10,10 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: "es2022",
     sourcemap: mode === "test",
+    rolldownOptions: {
+      // The editor harness page ships in test builds only.
+      input: mode === "test" ? ["index.html", "harness.html"] : ["index.html"],
+    },
   },
   server: { host: "127.0.0.1" },
   preview: { host: "127.0.0.1" },

@@ -1,0 +1,2 @@
+// Mounts the editor on a document given by the browser test.
+export {};

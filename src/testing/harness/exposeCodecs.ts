@@ -1,0 +1,2 @@
+// Exposes the codecs to browser tests.
+export {};

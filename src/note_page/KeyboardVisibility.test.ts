@@ -1,0 +1,74 @@
+import { describe, expect, it } from "vitest";
+import { type KeyboardEnvironment, KeyboardVisibility } from "./KeyboardVisibility";
+
+function fakeViewport(hasTouch: boolean) {
+  let visual: number | undefined = 844;
+  const callbacks = new Set<() => void>();
+  const env: KeyboardEnvironment = {
+    hasTouch,
+    layoutHeight: () => 844,
+    visualHeight: () => visual,
+    onViewportResize(callback) {
+      callbacks.add(callback);
+      return () => callbacks.delete(callback);
+    },
+  };
+  const resize = (height: number | undefined) => {
+    visual = height;
+    for (const callback of callbacks) callback();
+  };
+  return { env, resize, watchers: () => callbacks.size };
+}
+
+describe("KeyboardVisibility", () => {
+  it("on touch devices follows the visual viewport, telling changes only", () => {
+    const { env, resize } = fakeViewport(true);
+    const keyboard = new KeyboardVisibility(env);
+    const heard: boolean[] = [];
+    keyboard.subscribe((visible) => heard.push(visible));
+    resize(800); // a toolbar, not a keyboard
+    resize(500);
+    resize(480);
+    expect(keyboard.inset).toBe(364);
+    resize(844);
+    expect(heard).toEqual([true, false]);
+    expect(keyboard.visible).toBe(false);
+  });
+
+  it("without touch counts the editor's focus as the keyboard and ignores the viewport", () => {
+    const { env, resize } = fakeViewport(false);
+    const keyboard = new KeyboardVisibility(env);
+    const heard: boolean[] = [];
+    keyboard.subscribe((visible) => heard.push(visible));
+    resize(300);
+    keyboard.setEditorFocused(true);
+    keyboard.setEditorFocused(true);
+    keyboard.setEditorFocused(false);
+    expect(heard).toEqual([true, false]);
+    expect(keyboard.inset).toBe(0);
+  });
+
+  it("an override wins until it is lifted", () => {
+    const { env, resize } = fakeViewport(true);
+    const keyboard = new KeyboardVisibility(env);
+    const heard: boolean[] = [];
+    keyboard.subscribe((visible) => heard.push(visible));
+    keyboard.setOverride(true);
+    resize(844);
+    keyboard.setOverride(false);
+    resize(400);
+    keyboard.setOverride(undefined);
+    expect(heard).toEqual([true, false, true]);
+  });
+
+  it("watches the viewport only while someone listens", () => {
+    const { env, watchers } = fakeViewport(true);
+    const keyboard = new KeyboardVisibility(env);
+    const stopA = keyboard.subscribe(() => {});
+    const stopB = keyboard.subscribe(() => {});
+    expect(watchers()).toBe(1);
+    stopA();
+    stopB();
+    expect(watchers()).toBe(0);
+  });
+});

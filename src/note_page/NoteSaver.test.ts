@@ -1,0 +1,214 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Note, type NoteFields } from "../data/Note";
+import { flushWhenHidden, NoteSaver, type NoteStore } from "./NoteSaver";
+
+class MemoryNoteStore implements NoteStore {
+  readonly notes = new Map<number, Note>();
+  writes: string[] = [];
+  failNext = 0;
+
+  async insertNote(note: Note): Promise<void> {
+    await Promise.resolve();
+    if (this.failNext > 0 && this.failNext--) throw new Error("disk full");
+    this.writes.push(`insert ${note.id}`);
+    this.notes.set(note.id, note.clone());
+  }
+
+  async updateNote(id: number, fields: Partial<NoteFields>): Promise<boolean> {
+    await Promise.resolve();
+    if (this.failNext > 0 && this.failNext--) throw new Error("disk full");
+    const stored = this.notes.get(id);
+    this.writes.push(`update ${id} ${Object.keys(fields).join(",")}`);
+    if (!stored) return false;
+    stored.assign(fields);
+    return true;
+  }
+}
+
+const T0 = new Date("2026-12-21T10:00:00Z");
+
+function setup(options: { autoSave?: boolean; stored?: boolean; readOnly?: boolean; id?: number } = {}) {
+  const store = new MemoryNoteStore();
+  const note = new Note("old", T0, T0, options.id ?? 1);
+  if (options.stored !== false) store.notes.set(note.id, note.clone());
+  let content = "old";
+  const failures: unknown[] = [];
+  const saver = new NoteSaver({
+    note,
+    stored: options.stored !== false,
+    store,
+    autoSave: options.autoSave ?? true,
+    readOnly: options.readOnly ?? false,
+    readContent: () => content,
+    now: () => new Date(Date.now()),
+    onSaveFailed: (error) => failures.push(error),
+  });
+  const type = (text: string) => {
+    content = text;
+    saver.onChange();
+  };
+  return { store, note, saver, type, failures, stored: () => store.notes.get(note.id) };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(T0);
+});
+afterEach(() => vi.useRealTimers());
+
+describe("NoteSaver with auto-save", () => {
+  it("stores once, 500 ms after the last change of a burst, reading the content then", async () => {
+    const { store, type, stored } = setup();
+    type("H");
+    await vi.advanceTimersByTimeAsync(300);
+    type("Hi");
+    await vi.advanceTimersByTimeAsync(499);
+    expect(store.writes).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(store.writes).toEqual(["update 1 content,lastModifiedDate"]);
+    expect(stored()?.content).toBe("Hi");
+    expect(stored()?.lastModifiedDate.getTime()).toBe(T0.getTime() + 800);
+  });
+
+  it("keeps one pending save per page: two notes edited within 500 ms are both stored", async () => {
+    const a = setup({ id: 1 });
+    const b = setup({ id: 2 });
+    a.type("note A");
+    await vi.advanceTimersByTimeAsync(100);
+    await a.saver.close(); // back to the list
+    b.type("note B");
+    await vi.advanceTimersByTimeAsync(500);
+    expect(a.stored()?.content).toBe("note A");
+    expect(b.stored()?.content).toBe("note B");
+  });
+
+  it("flushes a pending save when the page closes, and writes nothing after", async () => {
+    const { store, saver, type, stored } = setup();
+    type("typed just before back");
+    await saver.close();
+    expect(stored()?.content).toBe("typed just before back");
+    type("after close");
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(store.writes).toHaveLength(1);
+  });
+
+  it("closing without an edit writes nothing", async () => {
+    const { store, saver } = setup();
+    await saver.close();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(store.writes).toEqual([]);
+  });
+
+  it("never undoes a pin, move or trash made elsewhere", async () => {
+    const { type, stored, saver } = setup();
+    type("edit");
+    stored()!.assign({ pinned: true, folderId: 7, deleted: true });
+    await saver.flush();
+    expect(stored()).toMatchObject({ content: "edit", pinned: true, folderId: 7, deleted: true });
+  });
+
+  it("does not bring back a note deleted for good, and stops writing", async () => {
+    const { store, type, saver } = setup();
+    store.notes.clear();
+    type("edit");
+    await saver.flush();
+    expect(store.notes.size).toBe(0);
+    expect(saver.status).toBe("gone");
+    type("more");
+    await saver.flush();
+    expect(store.writes).toEqual(["update 1 content,lastModifiedDate"]);
+  });
+
+  it("inserts a new note on its first save, then updates it", async () => {
+    const { store, type, saver, note } = setup({ stored: false });
+    note.pinned = true;
+    note.folderId = 3;
+    type("first");
+    await saver.flush();
+    type("second");
+    await saver.flush();
+    expect(store.writes).toEqual([`insert 1`, "update 1 content,lastModifiedDate"]);
+    expect(store.notes.get(1)).toMatchObject({ content: "second", pinned: true, folderId: 3 });
+  });
+
+  it("runs a new note's insert before an update that follows at once", async () => {
+    const { store, type, saver } = setup({ stored: false });
+    type("a");
+    void saver.flush();
+    type("ab");
+    await saver.flush();
+    expect(store.writes).toEqual(["insert 1", "update 1 content,lastModifiedDate"]);
+    expect(store.notes.get(1)?.content).toBe("ab");
+  });
+
+  it("reports a failed save and retries it with the next change", async () => {
+    const { store, type, saver, failures, stored } = setup();
+    store.failNext = 1;
+    type("lost?");
+    await vi.advanceTimersByTimeAsync(500);
+    expect(failures).toHaveLength(1);
+    expect(saver.pending).toBe(true);
+    expect(stored()?.content).toBe("old");
+    type("lost? no");
+    await vi.advanceTimersByTimeAsync(500);
+    expect(stored()?.content).toBe("lost? no");
+    expect(saver.pending).toBe(false);
+  });
+
+  it("retries a failed save when the page closes", async () => {
+    const { store, type, saver, stored } = setup();
+    store.failNext = 1;
+    type("x");
+    await vi.advanceTimersByTimeAsync(500);
+    await saver.close();
+    expect(stored()?.content).toBe("x");
+  });
+
+  it("flushes when the document is hidden or the page is hidden", async () => {
+    const { type, saver, stored } = setup();
+    const doc = new EventTarget() as EventTarget & { visibilityState: string };
+    const win = new EventTarget();
+    const detach = flushWhenHidden(saver, doc as unknown as Document, win as unknown as Window);
+    type("one");
+    doc.visibilityState = "visible";
+    doc.dispatchEvent(new Event("visibilitychange"));
+    await Promise.resolve();
+    expect(stored()?.content).toBe("old");
+    doc.visibilityState = "hidden";
+    doc.dispatchEvent(new Event("visibilitychange"));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(stored()?.content).toBe("one");
+    type("two");
+    win.dispatchEvent(new Event("pagehide"));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(stored()?.content).toBe("two");
+    detach();
+  });
+});
+
+describe("NoteSaver with auto-save off", () => {
+  it("stores on done only; leaving without done keeps nothing", async () => {
+    const { store, type, saver, stored } = setup({ autoSave: false });
+    type("typed");
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(store.writes).toEqual([]);
+    await saver.done();
+    expect(stored()?.content).toBe("typed");
+    type("typed more");
+    await saver.close();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(stored()?.content).toBe("typed");
+  });
+});
+
+describe("NoteSaver for unreadable content", () => {
+  it("never writes", async () => {
+    const { store, type, saver } = setup({ readOnly: true });
+    type("{}");
+    await saver.done();
+    await saver.close();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(store.writes).toEqual([]);
+    expect(saver.status).toBe("readOnly");
+  });
+});

@@ -1,0 +1,97 @@
+import { describe, expect, it } from "vitest";
+import { Note } from "../data/Note";
+import { filterGroups, type NotesView, viewCount } from "./NotesView";
+import { initialSearchFieldLayout, searchFieldLayoutAt } from "./searchFieldCollapse";
+
+let nextId = 1;
+function note(fields: Partial<Pick<Note, "pinned" | "deleted" | "folderId">> = {}): Note {
+  const made = new Note("", new Date(0), new Date(0), nextId++);
+  return made.assign(fields);
+}
+
+describe("filterGroups", () => {
+  const pinnedInFolder = note({ pinned: true, folderId: 5 });
+  const pinnedInTrash = note({ pinned: true, deleted: true });
+  const todayInFolder = note({ folderId: 5 });
+  const todayLoose = note();
+  const trashed = note({ deleted: true });
+  const march = note({ folderId: 6 });
+  const byDate = new Map<string, readonly Note[]>([
+    ["today", [todayInFolder, todayLoose]],
+    ["pinned", [pinnedInFolder]],
+    ["deleted", [pinnedInTrash, trashed]],
+    ["2024-3", [march]],
+  ]);
+  // Under the title sort the trash stays in the two groups.
+  const byTitle = new Map<string, readonly Note[]>([
+    ["pinned", [pinnedInFolder, pinnedInTrash]],
+    ["all", [todayInFolder, trashed, todayLoose, march]],
+  ]);
+
+  const keysAndIds = (groups: Map<string, readonly Note[]>) =>
+    [...groups].map(([key, notes]) => [key, notes.map((n) => n.id)]);
+
+  it.each<[string, NotesView, [string, number[]][]]>([
+    [
+      "all notes",
+      { kind: "all" },
+      [
+        ["today", [todayInFolder.id, todayLoose.id]],
+        ["pinned", [pinnedInFolder.id]],
+        ["2024-3", [march.id]],
+      ],
+    ],
+    [
+      "a folder, with its pinned note",
+      { kind: "folder", folderId: 5 },
+      [
+        ["today", [todayInFolder.id]],
+        ["pinned", [pinnedInFolder.id]],
+      ],
+    ],
+    ["the pinned view", { kind: "pinned" }, [["pinned", [pinnedInFolder.id]]]],
+  ])("by date, %s", (_name, view, expected) => {
+    expect(keysAndIds(filterGroups(byDate, view))).toEqual(expected);
+  });
+
+  it("by title, a pinned note in the trash is in no pinned section and trashed notes leave 'all'", () => {
+    expect(keysAndIds(filterGroups(byTitle, { kind: "all" }))).toEqual([
+      ["pinned", [pinnedInFolder.id]],
+      ["all", [todayInFolder.id, todayLoose.id, march.id]],
+    ]);
+    expect(keysAndIds(filterGroups(byTitle, { kind: "pinned" }))).toEqual([["pinned", [pinnedInFolder.id]]]);
+  });
+
+  it("counts a folder's notes without the trash", () => {
+    const notes = [note({ folderId: 9 }), note({ folderId: 9, deleted: true }), note({ folderId: 8 })];
+    const counts = { activeCount: 2, pinnedCount: 0, deletedCount: 1 };
+    expect(viewCount({ kind: "folder", folderId: 9 }, counts, notes)).toBe(1);
+    expect(viewCount({ kind: "deleted" }, counts, notes)).toBe(1);
+    expect(viewCount({ kind: "all" }, counts, notes)).toBe(2);
+  });
+});
+
+describe("searchFieldLayoutAt", () => {
+  it.each([
+    [0, 36, 1, 16],
+    [7.2, 28.8, 0.5, 16],
+    [14.4, 21.6, 0, 16],
+    [10.8, 25.2, 0.25, 16],
+    [36, 0, 0, 16],
+    [500, 0, 0, 16],
+    [-140, 36, 1, 32],
+    [-400, 36, 1, 32],
+    [-70, 36, 1, 16 + 16 * 0.5 ** 0.7],
+  ])("at offset %d: height %d, opacity %d, spacing %d", (offset, height, opacity, spacing) => {
+    const layout = searchFieldLayoutAt(offset, initialSearchFieldLayout);
+    expect(layout.height).toBeCloseTo(height, 9);
+    expect(layout.opacity).toBeCloseTo(opacity, 9);
+    expect(layout.sectionTopSpacing).toBeCloseTo(spacing, 9);
+  });
+
+  it("ignores spacing changes of 0.1 or less and returns the same layout when nothing changes", () => {
+    const pulled = searchFieldLayoutAt(-70, initialSearchFieldLayout);
+    expect(searchFieldLayoutAt(-70.05, pulled)).toBe(pulled);
+    expect(searchFieldLayoutAt(0.5, pulled).sectionTopSpacing).toBe(16);
+  });
+});

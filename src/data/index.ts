@@ -1,0 +1,14 @@
+export * from "./AppDatabase";
+export * from "./AppPrefs";
+export * from "./Folder";
+export * from "./idAllocator";
+export * from "./localIsoDate";
+export * from "./model";
+export * from "./Note";
+export * from "./Pass";
+export * from "./prefKeys";
+export * from "./recordCodec";
+export type { FolderRow, NoteRow, PassRow } from "./TesslyDexie";
+export { TesslyDexie } from "./TesslyDexie";
+export * from "./watchQuery";
+export * from "./writeFailures";

@@ -1,0 +1,35 @@
+/** A write that failed: what was being written and why it failed. */
+export interface WriteFailure {
+  readonly what: string;
+  readonly error: unknown;
+}
+
+export type WriteFailureListener = (failure: WriteFailure) => void;
+
+/**
+ * Collects failures of writes that callers may leave un-awaited: each is logged and passed to
+ * the listeners (the app shows them), and the returned promise still rejects for a caller
+ * that does await it, but never surfaces as an unhandled rejection.
+ */
+export class WriteFailures {
+  private readonly listeners = new Set<WriteFailureListener>();
+
+  constructor(private readonly log: (message: string, error: unknown) => void = defaultLog) {}
+
+  listen(listener: WriteFailureListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  watch<T>(what: string, work: Promise<T>): Promise<T> {
+    work.catch((error: unknown) => {
+      this.log(`Could not ${what}:`, error);
+      for (const listener of this.listeners) listener({ what, error });
+    });
+    return work;
+  }
+}
+
+function defaultLog(message: string, error: unknown): void {
+  console.error(message, error);
+}

@@ -1,0 +1,7 @@
+export * from "./AppFiles";
+export * from "./appPaths";
+export * from "./DexieAppFiles";
+export * from "./LocalStoragePrefsBackend";
+export * from "./MemoryAppFiles";
+export * from "./MemoryPrefsBackend";
+export * from "./PrefsBackend";

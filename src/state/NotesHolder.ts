@@ -1,0 +1,67 @@
+import type { AppPrefs } from "../data/AppPrefs";
+import type { Note } from "../data/Note";
+import { enumIndex } from "../util/enums";
+import { SortBy, SortOrder } from "./appEnums";
+import { ChangeNotifier } from "./ChangeNotifier";
+import { currentDay } from "./currentDay";
+import { countNotes, type NoteGroups, sortAndGroup } from "./noteGrouping";
+import { readStoredEnum } from "./storedEnum";
+
+export interface NotesHolderDeps {
+  readonly prefs: AppPrefs;
+  /** A note's lower-cased sort title from its content. */
+  readonly sortTitle: (content: string) => string;
+  readonly now?: () => Date;
+}
+
+/** All notes, their sections, the sort key and order, and the counts in and out of the trash. */
+export class NotesHolder extends ChangeNotifier {
+  allNotes: Note[] = [];
+  groups: NoteGroups = new Map();
+  sortBy: SortBy;
+  sortOrder: SortOrder;
+  deletedCount = 0;
+  pinnedCount = 0;
+  activeCount = 0;
+
+  constructor(private readonly deps: NotesHolderDeps) {
+    super();
+    this.sortBy = readStoredEnum(deps.prefs, "noteSortBy", SortBy, SortBy.dateEdited);
+    this.sortOrder = readStoredEnum(deps.prefs, "noteSortOrder", SortOrder, SortOrder.asc);
+  }
+
+  /** Takes the list as given (the watch's order) and regroups. */
+  setNotes(notes: Note[]): void {
+    this.allNotes = notes;
+    this.regroup();
+  }
+
+  regroup(): void {
+    const day = currentDay(this.deps.now?.() ?? new Date());
+    const titleOf = (note: Note): string => this.deps.sortTitle(note.content);
+    this.groups = sortAndGroup(this.allNotes, this.sortBy, this.sortOrder, day, titleOf);
+    const counts = countNotes(this.allNotes);
+    this.deletedCount = counts.deletedCount;
+    this.pinnedCount = counts.pinnedCount;
+    this.activeCount = counts.activeCount;
+    this.notifyListeners();
+  }
+
+  /** On a change: writes `noteSortBy` (not awaited), regroups and notifies once more. */
+  setSortBy(sortBy: SortBy): void {
+    if (sortBy === this.sortBy) return;
+    void this.deps.prefs.setInt("noteSortBy", enumIndex(SortBy, sortBy));
+    this.sortBy = sortBy;
+    this.regroup();
+    this.notifyListeners();
+  }
+
+  /** On a change: writes `noteSortOrder` (not awaited), regroups and notifies once more. */
+  setSortOrder(sortOrder: SortOrder): void {
+    if (sortOrder === this.sortOrder) return;
+    void this.deps.prefs.setInt("noteSortOrder", enumIndex(SortOrder, sortOrder));
+    this.sortOrder = sortOrder;
+    this.regroup();
+    this.notifyListeners();
+  }
+}

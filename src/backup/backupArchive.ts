@@ -1,0 +1,36 @@
+import type { AppDatabase } from "../data/AppDatabase";
+import { BackupError, BackupFailure } from "./BackupError";
+import { parseBackupJson } from "./backupJson";
+import { exportBackupJson } from "./exportBackupJson";
+import { IMAGES_DIR, imageNameOfPath } from "./imageFiles";
+import { packBackupArchive } from "./packBackupArchive";
+import { restoreBackup } from "./restoreBackup";
+import { type ArchiveLimits, DEFAULT_ARCHIVE_LIMITS, unpackBackupArchive } from "./unpackBackupArchive";
+
+/** Packs the whole store and the images directory into an archive under the password. */
+export async function createBackupArchive(db: AppDatabase, password: string): Promise<Uint8Array> {
+  const dataText = await exportBackupJson(db);
+  const files = await db.files.list(IMAGES_DIR);
+  const images = files.map((file) => ({
+    name: imageNameOfPath(file.path),
+    bytes: file.bytes,
+    lastModified: new Date(file.mtime),
+  }));
+  return packBackupArchive(dataText, images, password);
+}
+
+/**
+ * Restores an archive from outside. The archive is unpacked and checked whole (entry names, count
+ * and sizes, the data file parsed and type-checked) before one transaction writes its images,
+ * folders and notes; any failure is a `BackupError` and leaves the store as it was.
+ */
+export async function restoreBackupArchive(
+  db: AppDatabase,
+  bytes: Uint8Array,
+  password: string | null,
+  limits: ArchiveLimits = DEFAULT_ARCHIVE_LIMITS,
+): Promise<true> {
+  const { dataText, images } = await unpackBackupArchive(bytes, password, limits);
+  if (dataText === null) throw new BackupError(BackupFailure.missingData, "The archive holds no backup.json");
+  return restoreBackup(db, parseBackupJson(dataText), images);
+}

@@ -1,0 +1,30 @@
+import { joinPath, SUPPORT_DIR } from "../platform/appPaths";
+
+/** The images directory of the support directory, which archives carry as "images/". */
+export const IMAGES_DIR = joinPath(SUPPORT_DIR, "images");
+
+/** Where the image of an archive's image name is stored on this install. */
+export function imagePath(imageName: string): string {
+  return joinPath(IMAGES_DIR, imageName);
+}
+
+/** The image name of a stored file below the images directory. */
+export function imageNameOfPath(path: string): string {
+  return path.slice(IMAGES_DIR.length + 1);
+}
+
+const MIME_TYPES: Readonly<Record<string, string>> = {
+  png: "image/png",
+  webp: "image/webp",
+  jpg: "image/jpeg",
+  jpeg: "image/jpeg",
+  gif: "image/gif",
+  heic: "image/heic",
+  svg: "image/svg+xml",
+};
+
+/** The MIME type that a file name's extension stands for; archives do not carry one. */
+export function imageMimeType(name: string): string | undefined {
+  const dot = name.lastIndexOf(".");
+  return dot < 0 ? undefined : MIME_TYPES[name.slice(dot + 1).toLowerCase()];
+}

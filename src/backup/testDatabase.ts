@@ -1,0 +1,74 @@
+import { type AppDatabase, openDatabase } from "../data/AppDatabase";
+import { AppPrefs } from "../data/AppPrefs";
+import { Folder } from "../data/Folder";
+import { IdAllocator } from "../data/idAllocator";
+import { Note } from "../data/Note";
+import { MemoryPrefsBackend } from "../platform/MemoryPrefsBackend";
+import { imagePath } from "./imageFiles";
+
+let opened = 0;
+
+/** A fresh database of its own in the fake IndexedDB, for one test. */
+export async function openTestDatabase(): Promise<AppDatabase> {
+  const prefs = await AppPrefs.load(new MemoryPrefsBackend());
+  opened += 1;
+  return openDatabase({ prefs, name: `backup-test-${opened}-${Date.now()}`, ids: new IdAllocator() });
+}
+
+export interface NoteSeed {
+  id: number;
+  content?: string;
+  folderId?: number;
+  headersrc?: string;
+  headerType?: number;
+  deleted?: boolean;
+  pinned?: boolean;
+  created?: Date;
+  modified?: Date;
+}
+
+export function makeNote(seed: NoteSeed): Note {
+  const created = seed.created ?? new Date(2024, 4, 1, 14, 3, 27, 123);
+  const note = new Note(
+    seed.content ?? `{"document":{"type":"page"}}`,
+    created,
+    seed.modified ?? created,
+    seed.id,
+  );
+  return note.assign({
+    folderId: seed.folderId ?? 0,
+    headersrc: seed.headersrc ?? "",
+    headerType: seed.headerType ?? 0,
+    deleted: seed.deleted ?? false,
+    pinned: seed.pinned ?? false,
+  });
+}
+
+export function makeFolder(id: number, name: string, parentId = 0, childList: number[] = []): Folder {
+  const folder = new Folder(name, id);
+  folder.parentId = parentId;
+  folder.childList = childList;
+  return folder;
+}
+
+export async function seed(
+  db: AppDatabase,
+  content: { folders?: Folder[]; notes?: Note[]; images?: Record<string, Uint8Array> },
+): Promise<void> {
+  if (content.folders) await db.putFolders(content.folders);
+  if (content.notes) await db.putNotes(content.notes);
+  for (const [name, bytes] of Object.entries(content.images ?? {}))
+    await db.files.write(imagePath(name), bytes);
+}
+
+/** Everything the store holds, in a form that compares by value. */
+export async function snapshot(db: AppDatabase) {
+  const notes = (await db.getAllNotes()).map((note) => ({ ...note.toJson(), folderId: note.folderId }));
+  const folders = (await db.dexie.folders.toArray()).map((row) => ({
+    ...db.getFolder(row.id)!.toJson(),
+    parentId: row.parentId,
+    childList: row.childList,
+  }));
+  const files = (await db.files.list("/")).map((file) => ({ path: file.path, bytes: [...file.bytes] }));
+  return { notes, folders, files };
+}

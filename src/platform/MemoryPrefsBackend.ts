@@ -18,11 +18,13 @@ export class MemoryPrefsBackend implements PrefsBackend {
   }
 
   async save(key: string, value: PrefValue): Promise<void> {
+    await Promise.resolve(); // persisted later than the write, as on a device
     this.throwPendingFailure();
     this.stored.set(key, value);
   }
 
   async remove(key: string): Promise<void> {
+    await Promise.resolve();
     this.throwPendingFailure();
     this.stored.delete(key);
   }

@@ -1,0 +1,120 @@
+import { IonIcon } from "@ionic/react";
+import { chevronDown } from "ionicons/icons";
+import { useMemo, useState } from "react";
+import { AppPrefs } from "../data/AppPrefs";
+import type { Note } from "../data/Note";
+import { useTr } from "../i18n";
+import { SortBy } from "../state/appEnums";
+import { currentDay } from "../state/currentDay";
+import { useNotesHolder } from "../state/HolderRegistryContext";
+import { dateGroupHeader } from "./dateGroupHeader";
+import { NoteRows } from "./NoteRows";
+import { filterGroups, type NotesView } from "./NotesView";
+import { useNoteTileContext } from "./useNoteTileContext";
+import { useRowBudget } from "./useRowBudget";
+
+export interface NotesListProps {
+  readonly view: NotesView;
+  readonly selecting: boolean;
+  readonly selectedIds: ReadonlySet<number>;
+  readonly onTap: (note: Note) => void;
+}
+
+export interface GroupedNotesListProps extends NotesListProps {
+  readonly pinnedOpen: boolean;
+  readonly showFolderName: boolean;
+  readonly sectionTopSpacing: number;
+}
+
+/** An app locale ("en_US") as a BCP 47 tag for `Intl`. */
+export const intlLocale = (locale: string) => locale.replace("_", "-");
+
+/** The notes of a view in their sections: the pinned section, then the dates (or all notes by title). */
+export function GroupedNotesList(props: GroupedNotesListProps) {
+  const { view, selecting, selectedIds, onTap, showFolderName, sectionTopSpacing } = props;
+  const notes = useNotesHolder();
+  const { tr, locale } = useTr();
+  const context = useNoteTileContext(notes.sortBy);
+  const groups = useMemo(() => filterGroups(notes.groups, view), [notes.groups, view]);
+  const [pinnedOpen, setPinnedOpen] = useState(props.pinnedOpen);
+
+  const pinned = groups.get("pinned") ?? [];
+  const sections: { key: string; title: string; notes: readonly Note[] }[] = [];
+  if (notes.sortBy === SortBy.title) {
+    const all = groups.get("all");
+    if (all) sections.push({ key: "all", title: tr("notes"), notes: all });
+  } else {
+    const today = currentDay();
+    const texts = { today: tr("today"), yesterday: tr("yesterday") };
+    for (const [key, group] of groups) {
+      if (key === "pinned" || key === "deleted") continue;
+      sections.push({ key, title: dateGroupHeader(key, today, intlLocale(locale), texts), notes: group });
+    }
+  }
+  const total = sections.reduce((sum, section) => sum + section.notes.length, 0);
+  const [budget, marker] = useRowBudget(total);
+
+  const togglePinned = () => {
+    const next = !pinnedOpen;
+    setPinnedOpen(next);
+    void AppPrefs.prefs.setBool("pinnedOpen", next);
+  };
+
+  let left = budget;
+  return (
+    <div className="notes-grouped-list">
+      {pinned.length > 0 && (
+        <section className="notes-section" data-section="pinned">
+          <button
+            type="button"
+            className="notes-section-toggle"
+            style={{ paddingTop: sectionTopSpacing - 2 }}
+            aria-expanded={pinnedOpen}
+            onClick={togglePinned}
+          >
+            <h2 className="notes-section-title">{tr("pinned")}</h2>
+            <IonIcon
+              className={`notes-section-chevron${pinnedOpen ? "" : " is-collapsed"}`}
+              icon={chevronDown}
+            />
+          </button>
+          {pinnedOpen && (
+            <NoteRows
+              notes={pinned}
+              selecting={selecting}
+              selectedIds={selectedIds}
+              showFolderName={showFolderName}
+              context={context}
+              onTap={onTap}
+            />
+          )}
+        </section>
+      )}
+      {sections.map((section) => {
+        if (left <= 0) return null;
+        const limit = left;
+        left -= section.notes.length;
+        return (
+          <section key={section.key} className="notes-section" data-section={section.key}>
+            <h2
+              className="notes-section-header notes-section-title"
+              style={{ paddingTop: sectionTopSpacing + 8 }}
+            >
+              {section.title}
+            </h2>
+            <NoteRows
+              notes={section.notes}
+              limit={limit}
+              selecting={selecting}
+              selectedIds={selectedIds}
+              showFolderName={showFolderName}
+              context={context}
+              onTap={onTap}
+            />
+          </section>
+        );
+      })}
+      {budget < total && <div ref={marker} className="notes-more-marker" style={{ height: 1 }} />}
+    </div>
+  );
+}

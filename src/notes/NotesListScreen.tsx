@@ -1,0 +1,216 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+  type ScrollDetail,
+} from "@ionic/react";
+import {
+  checkmarkCircleOutline,
+  ellipsisHorizontalCircleOutline,
+  searchOutline,
+  settingsOutline,
+  swapVertical,
+} from "ionicons/icons";
+import { useCallback, useMemo, useRef, useState } from "react";
+import { AppPrefs } from "../data/AppPrefs";
+import type { Folder } from "../data/Folder";
+import type { Note } from "../data/Note";
+import { useTr } from "../i18n";
+import { FolderCondition, PasscodeState } from "../state/appEnums";
+import { useFoldersHolder, useLockHolder, useNotesHolder } from "../state/HolderRegistryContext";
+import { BackButton } from "./BackButton";
+import { GroupedNotesList } from "./GroupedNotesList";
+import { NotesListBottomBar } from "./NotesListBottomBar";
+import { allNotesView, type NotesView, viewCount } from "./NotesView";
+import { notesNavigation } from "./notesNavigation";
+import { openMenuAt } from "./openMenuAt";
+import { RecentlyDeletedList } from "./RecentlyDeletedList";
+import { openSortNotesSheet } from "./SortNotesSheet";
+import { initialSearchFieldLayout, type SearchFieldLayout, searchFieldLayoutAt } from "./searchFieldCollapse";
+import { sortLabelKey } from "./sortChoices";
+import "./notes.css";
+
+export interface NotesListScreenProps {
+  readonly folder?: Folder;
+  readonly condition?: FolderCondition;
+  /** The large title; none shows "notes". */
+  readonly title?: string;
+  /** The back button's label; none shows "folders". */
+  readonly backTitle?: string;
+}
+
+/** The view a screen's condition and folder stand for. */
+export function notesViewOf(condition: FolderCondition | undefined, folder: Folder | undefined): NotesView {
+  switch (condition) {
+    case FolderCondition.folder:
+      return folder ? { kind: "folder", folderId: folder.id } : allNotesView;
+    case FolderCondition.pinned:
+      return { kind: "pinned" };
+    case FolderCondition.deleted:
+      return { kind: "deleted" };
+    default:
+      return allNotesView;
+  }
+}
+
+/** Every list of notes: all notes, a folder's, the pinned ones or the trash, with its bar and menu. */
+export function NotesListScreen({ folder, condition, title, backTitle }: NotesListScreenProps) {
+  const { tr } = useTr();
+  const notes = useNotesHolder();
+  const lock = useLockHolder();
+  useFoldersHolder();
+  const view = useMemo(() => notesViewOf(condition, folder), [condition, folder]);
+  const isTrash = view.kind === "deleted";
+  const showFolderName = view.kind !== "folder" && !isTrash;
+  const [pinnedOpen] = useState(() => AppPrefs.prefs.getBool("pinnedOpen") ?? true);
+  const [selecting, setSelecting] = useState(false);
+  const [selected, setSelected] = useState<readonly Note[]>([]);
+  const selectedIds = useMemo(() => new Set(selected.map((note) => note.id)), [selected]);
+  const [layout, setLayout] = useState<SearchFieldLayout>(initialSearchFieldLayout);
+  const moreButton = useRef<HTMLIonButtonElement>(null);
+
+  const screenTitle = title ?? tr("notes");
+  const selectionTitle = selected.length > 0 ? `${selected.length} ${tr("selected")}` : screenTitle;
+  const isViewEmpty = viewCount(view, notes, notes.allNotes) === 0;
+
+  const tapNote = useCallback(
+    (note: Note) => {
+      if (selecting) {
+        setSelected((current) =>
+          current.some((n) => n.id === note.id)
+            ? current.filter((n) => n.id !== note.id)
+            : [...current, note],
+        );
+        return;
+      }
+      notesNavigation.openNote({ note, backTitle: selectionTitle });
+    },
+    [selecting, selectionTitle],
+  );
+
+  const onScroll = (event: CustomEvent<ScrollDetail>) => {
+    setLayout((previous) => searchFieldLayoutAt(event.detail.scrollTop, previous));
+  };
+
+  const openMenu = () => {
+    const anchor = moreButton.current?.getBoundingClientRect();
+    if (!anchor) return;
+    void openMenuAt(
+      [
+        {
+          label: tr("select_notes"),
+          icon: checkmarkCircleOutline,
+          disabled: isViewEmpty,
+          testId: "menu-select-notes",
+          action: () => setSelecting(true),
+        },
+        {
+          label: tr("sort_notes_short"),
+          subtitle: tr(sortLabelKey(notes.sortBy)),
+          icon: swapVertical,
+          testId: "menu-sort",
+          action: () => void openSortNotesSheet(notes, anchor, tr),
+        },
+        {
+          label: tr("settings.title"),
+          icon: settingsOutline,
+          testId: "menu-settings",
+          action: () => notesNavigation.openSettings(screenTitle),
+        },
+      ],
+      anchor,
+    );
+  };
+
+  const leaveSelection = () => {
+    setSelecting(false);
+    setSelected([]);
+  };
+
+  if (lock.passcodeState === PasscodeState.incorrect) {
+    // The lock screen takes this place; no note data is shown meanwhile.
+    return <IonPage className="notes-theme" data-testid="notes-locked" />;
+  }
+
+  const trailing = selecting ? (
+    <IonButton className="notes-done-button" onClick={leaveSelection} strong>
+      {tr("done")}
+    </IonButton>
+  ) : isTrash ? (
+    <IonButton
+      disabled={notes.deletedCount === 0}
+      onClick={() => setSelecting(true)}
+      data-testid="trash-edit"
+    >
+      {tr("edit")}
+    </IonButton>
+  ) : (
+    <IonButton ref={moreButton} onClick={openMenu} aria-label={tr("more")} data-testid="notes-more">
+      <IonIcon slot="icon-only" icon={ellipsisHorizontalCircleOutline} />
+    </IonButton>
+  );
+
+  return (
+    <IonPage className="notes-theme notes-list-screen" data-testid="notes-list">
+      <IonHeader translucent className="notes-header">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <BackButton label={backTitle ?? tr("folders")} />
+          </IonButtons>
+          <IonTitle>{selectionTitle}</IonTitle>
+          <IonButtons slot="end">{trailing}</IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="notes-content" fullscreen scrollEvents onIonScroll={onScroll}>
+        <IonHeader collapse="condense">
+          <IonToolbar>
+            <IonTitle size="large" data-testid="notes-large-title">
+              {selectionTitle}
+            </IonTitle>
+          </IonToolbar>
+        </IonHeader>
+        <div
+          className="notes-search-entry"
+          role="search"
+          data-testid="notes-search-entry"
+          style={{ height: layout.height, marginBottom: layout.height > 0 ? 4 : 0 }}
+          onClick={() => {
+            if (!selecting) notesNavigation.openSearch(folder ? String(folder.id) : "search");
+          }}
+        >
+          <div className="notes-search-entry-inner" style={{ opacity: layout.opacity }}>
+            <IonIcon icon={searchOutline} />
+            <span>{tr("search")}</span>
+          </div>
+        </div>
+        {isTrash ? (
+          <RecentlyDeletedList selecting={selecting} selectedIds={selectedIds} onTap={tapNote} />
+        ) : (
+          <GroupedNotesList
+            view={view}
+            pinnedOpen={pinnedOpen}
+            selecting={selecting}
+            selectedIds={selectedIds}
+            onTap={tapNote}
+            showFolderName={showFolderName}
+            sectionTopSpacing={layout.sectionTopSpacing}
+          />
+        )}
+        <div className="notes-list-end" />
+      </IonContent>
+      <NotesListBottomBar
+        view={view}
+        showCount={!selecting}
+        startItem={selecting || view.kind !== "folder" ? <span /> : undefined}
+        endItem={selecting ? <span /> : undefined}
+        onCompose={() => notesNavigation.openNewNote({ backTitle: screenTitle, folder, condition })}
+        onNewFolder={() => notesNavigation.openNewFolder({ condition, folder })}
+      />
+    </IonPage>
+  );
+}

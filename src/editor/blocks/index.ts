@@ -1,1 +1,2 @@
-export {};
+export * from "./table";
+export * from "./types";

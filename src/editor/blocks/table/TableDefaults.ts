@@ -1,0 +1,10 @@
+/**
+ * Process-wide table sizes for code that builds table blocks outside the table views (the HTML reader).
+ * The table builder sets them on every build; they start at the same values it sets.
+ */
+export const TableDefaults = {
+  colWidth: 160,
+  rowHeight: 40,
+  colMinimumWidth: 40,
+  borderWidth: 2,
+};

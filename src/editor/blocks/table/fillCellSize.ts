@@ -1,0 +1,33 @@
+import type { JsonValue, Node } from "../../core";
+import { tableCellAt } from "./tableCellAt";
+import { TableCellKeys, TableKeys } from "./tableKeys";
+import { TableSizing } from "./TableSizing";
+
+function numberAt(node: Node | undefined, key: string): number | undefined {
+  const value = node?.attributes[key];
+  return typeof value === "number" ? value : undefined;
+}
+
+/**
+ * Gives a cell without a height the height of its row's column-0 cell (else the table's default), and one
+ * without a width the width of its column's row-0 cell (else the default), in place. Returns the cell.
+ */
+export function fillCellSize(table: Node, cell: Node): Node {
+  // A table without default sizes takes the standard ones.
+  const sizing = TableSizing.fromAttributes(table.attributes);
+  const rowsLen = numberAt(table, TableKeys.rowsLen) ?? 0;
+  const colsLen = numberAt(table, TableKeys.colsLen) ?? 0;
+  if (cell.attributes[TableCellKeys.height] == null) {
+    const row = numberAt(cell, TableCellKeys.rowPosition) ?? Number.NaN;
+    let height: JsonValue | undefined = sizing.rowDefaultHeight;
+    if (row < rowsLen) height = tableCellAt(table, 0, row)?.attributes[TableCellKeys.height] ?? height;
+    cell.updateAttributes({ [TableCellKeys.height]: height });
+  }
+  if (cell.attributes[TableCellKeys.width] == null) {
+    const column = numberAt(cell, TableCellKeys.colPosition) ?? Number.NaN;
+    let width: JsonValue | undefined = sizing.colDefaultWidth;
+    if (column < colsLen) width = tableCellAt(table, column, 0)?.attributes[TableCellKeys.width] ?? width;
+    cell.updateAttributes({ [TableCellKeys.width]: width });
+  }
+  return cell;
+}

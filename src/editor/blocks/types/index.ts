@@ -1,0 +1,5 @@
+export * from "./blockKeys";
+export * from "./blockTypes";
+export * from "./colors";
+export * from "./nodeFactories";
+export * from "./textAttributeKeys";

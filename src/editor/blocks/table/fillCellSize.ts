@@ -1,7 +1,7 @@
 import type { JsonValue, Node } from "../../core";
+import { TableSizing } from "./TableSizing";
 import { tableCellAt } from "./tableCellAt";
 import { TableCellKeys, TableKeys } from "./tableKeys";
-import { TableSizing } from "./TableSizing";
 
 function numberAt(node: Node | undefined, key: string): number | undefined {
   const value = node?.attributes[key];

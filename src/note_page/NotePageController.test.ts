@@ -1,0 +1,174 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Folder } from "../data/Folder";
+import { Note, type NoteFields } from "../data/Note";
+import { type EditorState, Node, Selection } from "../editor";
+import { FolderCondition } from "../state/appEnums";
+import { NotePageController, type NotePageControllerOptions } from "./NotePageController";
+import type { NoteStore } from "./NoteSaver";
+
+class Store implements NoteStore {
+  readonly notes = new Map<number, Note>();
+  async insertNote(note: Note) {
+    this.notes.set(note.id, note.clone());
+  }
+  async updateNote(id: number, fields: Partial<NoteFields>) {
+    const note = this.notes.get(id);
+    note?.assign(fields);
+    return note !== undefined;
+  }
+}
+
+const T0 = new Date("2026-12-21T10:00:00Z");
+const doc = (...children: object[]) => JSON.stringify({ document: { type: "page", children } });
+const para = (text: string) => ({ type: "paragraph", data: { delta: text ? [{ insert: text }] : [] } });
+
+function open(options: Partial<NotePageControllerOptions> = {}) {
+  const store = new Store();
+  if (options.note) store.notes.set(options.note.id, options.note.clone());
+  const blur = vi.fn();
+  const page = new NotePageController({ store, autoSave: true, noteStartMode: undefined, blur, ...options });
+  return { page, store, blur };
+}
+
+function typeAt(state: EditorState, path: number[], text: string) {
+  const node = state.getNodeAtPath(path)!;
+  const transaction = state.transaction;
+  transaction.insertText(node, node.delta!.length, text);
+  void state.apply(transaction);
+}
+
+const storedText = (store: Store, id: number) =>
+  JSON.parse(store.notes.get(id)!.content).document.children.map(
+    (c: { data?: { delta?: { insert?: string }[] } }) =>
+      c.data?.delta?.map((op) => op.insert ?? "").join("") ?? "∅",
+  );
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(T0);
+});
+afterEach(() => vi.useRealTimers());
+
+describe("NotePageController", () => {
+  it("a new note is stored only after its first change, filed and pinned as the list says", async () => {
+    const folder = new Folder("Work", 77);
+    const { page, store } = open({ folder, condition: FolderCondition.pinned, noteStartMode: 1 });
+    expect(page.doneVisible.value).toBe(true);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(store.notes.size).toBe(0);
+    expect(page.editorState.selection).toEqual(Selection.single([0], 0));
+
+    typeAt(page.editorState, [0], "Hi");
+    await vi.advanceTimersByTimeAsync(500);
+    const stored = store.notes.get(page.note.id)!;
+    expect(stored).toMatchObject({ pinned: true, folderId: 77 });
+    expect(JSON.parse(stored.content).document.children[0]).toEqual({
+      type: "heading",
+      data: { delta: [{ insert: "Hi" }], level: 2 },
+    });
+  });
+
+  it("shows done and undo with the first change and refreshes undo and redo 50 ms later", async () => {
+    const note = new Note(doc(para("a")), T0, T0, 5);
+    const { page } = open({ note });
+    expect(page.doneVisible.value).toBe(false);
+    typeAt(page.editorState, [0], "b");
+    expect(page.doneVisible.value).toBe(true);
+    expect(page.undoRedoShown.value).toBe(true);
+    expect(page.canUndo.value).toBe(false);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(page.canUndo.value).toBe(true);
+    page.undo();
+    await vi.advanceTimersByTimeAsync(50);
+    expect(page.canRedo.value).toBe(true);
+  });
+
+  it("adds the tail paragraph after the triggering transaction, clearing the selection", async () => {
+    const note = new Note(doc(para("text")), T0, T0, 6);
+    const { page, store } = open({ note });
+    const state = page.editorState;
+    const transaction = state.transaction;
+    transaction.insertNode([1], new Node({ type: "divider" }));
+    transaction.afterSelection = Selection.single([0], 2);
+    void state.apply(transaction); // would throw if the tail were applied from inside the listener
+    expect(state.document.root.childCount).toBe(2);
+    await Promise.resolve();
+    expect(state.document.root.children.map((n) => n.type)).toEqual(["paragraph", "divider", "paragraph"]);
+    expect(state.selection).toBeNull();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(storedText(store, 6)).toEqual(["text", "∅", ""]);
+  });
+
+  it("an emptied document gets one paragraph with the cursor in it", async () => {
+    const note = new Note(doc(para("only")), T0, T0, 7);
+    const { page } = open({ note });
+    const state = page.editorState;
+    const transaction = state.transaction;
+    transaction.deleteNode(state.getNodeAtPath([0])!);
+    void state.apply(transaction);
+    await Promise.resolve();
+    expect(state.document.root.children.map((n) => [n.type, n.delta?.length])).toEqual([["paragraph", 0]]);
+    expect(state.selection).toEqual(Selection.single([0], 0));
+  });
+
+  it("opens unreadable content read-only and never overwrites it", async () => {
+    const note = new Note("{not json", T0, T0, 8);
+    const { page, store } = open({ note });
+    expect(page.readOnly).toBe("unreadable");
+    expect(page.editorState.editable).toBe(false);
+    typeAt(page.editorState, [0], "x");
+    await page.done();
+    await page.close();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(store.notes.get(8)?.content).toBe("{not json");
+  });
+
+  it("opens empty content as an empty document", () => {
+    const { page } = open({ note: new Note("", T0, T0, 9) });
+    expect(page.readOnly).toBeUndefined();
+    expect(page.editorState.document.root.childCount).toBe(1);
+  });
+
+  it("with auto-save off stores on done only, and done hides itself, blurs and clears the selection", async () => {
+    const note = new Note(doc(para("a")), T0, T0, 10);
+    const { page, store, blur } = open({ note, autoSave: false });
+    typeAt(page.editorState, [0], "b");
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(storedText(store, 10)).toEqual(["a"]);
+    await page.done();
+    expect(storedText(store, 10)).toEqual(["ab"]);
+    expect(page.doneVisible.value).toBe(false);
+    expect(blur).toHaveBeenCalled();
+    expect(page.editorState.selection).toBeNull();
+  });
+
+  it("closing right after typing stores the text", async () => {
+    const note = new Note(doc(para("a")), T0, T0, 11);
+    const { page, store } = open({ note });
+    typeAt(page.editorState, [0], "bc");
+    await page.close();
+    expect(storedText(store, 11)).toEqual(["abc"]);
+  });
+
+  it("hiding the keyboard clears the selection but keeps done", () => {
+    const note = new Note(doc(para("a")), T0, T0, 12);
+    const { page, blur } = open({ note });
+    typeAt(page.editorState, [0], "b");
+    page.onKeyboardVisibility(true);
+    expect(page.editorState.selection).not.toBeNull();
+    page.onKeyboardVisibility(false);
+    expect(page.editorState.selection).toBeNull();
+    expect(page.doneVisible.value).toBe(true);
+    expect(blur).toHaveBeenCalledOnce();
+  });
+
+  it("shows the date line when the text is pulled down and hides it when scrolled on", () => {
+    const { page } = open({ note: new Note(doc(para("a")), T0, T0, 13) });
+    page.onScroll(5);
+    expect(page.dateLineVisible.value).toBe(false);
+    page.onScroll(-3);
+    expect(page.dateLineVisible.value).toBe(true);
+    page.onScroll(2);
+    expect(page.dateLineVisible.value).toBe(false);
+  });
+});

@@ -1,0 +1,232 @@
+import type { Attributes } from "./Attributes";
+import { attributesEqual } from "./Attributes";
+import type { Document } from "./Document";
+import { EditorLog } from "./EditorLog";
+import { EditorService, type ServiceOf } from "./EditorService";
+import { SelectionType, SelectionUpdateReason, TransactionTime } from "./editorEnums";
+import { ValueNotifier } from "./Listenable";
+import type { Node } from "./Node";
+import { NodeIterator } from "./NodeIterator";
+import type { Path } from "./Path";
+import { type Selection, selectionsEqual } from "./Selection";
+import { type SelectionExtraInfo, Transaction } from "./Transaction";
+import { type ApplyOptions, defaultApplyOptions, TransactionStream } from "./TransactionStream";
+import { HISTORY_GROUPING_MS, HistoryItem, UndoManager } from "./UndoManager";
+
+export interface ApplyCall extends Partial<ApplyOptions> {
+  /** Move the selection to the transaction's after-selection (default true). */
+  readonly withUpdateSelection?: boolean;
+  /** Seal the undo step at once instead of grouping it with what follows (default false). */
+  readonly skipHistoryDebounce?: boolean;
+}
+
+export type PostFrameScheduler = (callback: () => void) => void;
+
+/** The one object through which the editor reaches its document, selection and history. */
+export class EditorState {
+  /** Runs a callback after the next frame; the view layer replaces the default. */
+  static postFrame: PostFrameScheduler = (callback) => {
+    setTimeout(callback, 0);
+  };
+
+  readonly document: Document;
+  readonly historyGroupingMs = HISTORY_GROUPING_MS;
+  /** When false, `apply` does nothing. */
+  editable = true;
+  readonly selectionNotifier = new ValueNotifier<Selection | null>(null);
+  /** Extra selections painted as highlights (search results). */
+  readonly highlightNotifier = new ValueNotifier<readonly Selection[]>([]);
+  selectionType: SelectionType | undefined = undefined;
+  selectionUpdateReason: SelectionUpdateReason = SelectionUpdateReason.uiEvent;
+  selectionExtraInfo: SelectionExtraInfo | undefined = undefined;
+  readonly service = new EditorService();
+  readonly transactionStream = new TransactionStream();
+  /** Styles switched at a collapsed cursor for the next typed text; emptied when the selection changes. */
+  toggledStyle: Attributes = {};
+  readonly undoManager: UndoManager;
+  showHeader = false;
+  showFooter = false;
+  autoScrollEdgeOffset: number | undefined = undefined;
+
+  private _sliceUpcomingAttributes = true;
+  private _editorStyle: ServiceOf<"editorStyle"> | undefined = undefined;
+  private sealTimer: ReturnType<typeof setTimeout> | undefined = undefined;
+  private redoing = false;
+
+  constructor(document: Document) {
+    this.document = document;
+    this.undoManager = new UndoManager(this);
+  }
+
+  get editorStyle(): ServiceOf<"editorStyle"> {
+    if (this._editorStyle === undefined)
+      throw new Error("EditorState.editorStyle was read before the editor view set it");
+    return this._editorStyle;
+  }
+
+  set editorStyle(style: ServiceOf<"editorStyle">) {
+    this._editorStyle = style;
+  }
+
+  get selection(): Selection | null {
+    return this.selectionNotifier.value;
+  }
+
+  set selection(selection: Selection | null) {
+    this.setSelection(selection);
+  }
+
+  get sliceUpcomingAttributes(): boolean {
+    return this._sliceUpcomingAttributes;
+  }
+
+  setSliceUpcomingAttributes(value: boolean): void {
+    if (value === this._sliceUpcomingAttributes) return;
+    EditorLog.debug("input", `sliceUpcomingAttributes: ${value}`);
+    this._sliceUpcomingAttributes = value;
+  }
+
+  setSelection(selection: Selection | null): void {
+    if (!selectionsEqual(this.selection, selection)) this.toggledStyle = {};
+    this.setSliceUpcomingAttributes(true);
+    this.selectionNotifier.value = selection;
+  }
+
+  /**
+   * Sets the selection with why it changed. For `uiEvent` the result settles after the next frame;
+   * for the other reasons at once.
+   */
+  updateSelectionWithReason(
+    selection: Selection | null,
+    options: {
+      reason?: SelectionUpdateReason;
+      extraInfo?: SelectionExtraInfo;
+      selectionType?: SelectionType;
+    } = {},
+  ): Promise<void> {
+    const reason = options.reason ?? SelectionUpdateReason.transaction;
+    let done: Promise<void> = Promise.resolve();
+    if (reason === SelectionUpdateReason.uiEvent) {
+      this.selectionType = options.selectionType ?? SelectionType.inline;
+      done = new Promise((resolve) => EditorState.postFrame(resolve));
+    } else if (options.selectionType !== undefined) {
+      this.selectionType = options.selectionType;
+    }
+    this.selectionExtraInfo = options.extraInfo;
+    this.selectionUpdateReason = reason;
+    this.setSelection(selection);
+    return done;
+  }
+
+  /** A new transaction on the document, starting from the present selection. */
+  get transaction(): Transaction {
+    return new Transaction(this.document, this.selection);
+  }
+
+  /** Applies, announces and records a transaction; nothing at all while not editable. */
+  apply(transaction: Transaction, call: ApplyCall = {}): Promise<void> {
+    if (!this.editable) return Promise.resolve();
+    const options: ApplyOptions = {
+      recordUndo: call.recordUndo ?? defaultApplyOptions.recordUndo,
+      recordRedo: call.recordRedo ?? defaultApplyOptions.recordRedo,
+      inMemoryUpdate: call.inMemoryUpdate ?? defaultApplyOptions.inMemoryUpdate,
+    };
+    const stream = this.transactionStream;
+    if (!stream.isClosed) stream.emit({ time: TransactionTime.before, transaction, options });
+    this.applyOperations(transaction);
+    if (!stream.isClosed) stream.emit({ time: TransactionTime.after, transaction, options });
+    this.recordHistory(options, transaction, call.skipHistoryDebounce ?? false);
+    if (call.withUpdateSelection ?? true) {
+      this.selectionUpdateReason = SelectionUpdateReason.transaction;
+      this.selectionType = transaction.customSelectionType;
+      if (transaction.selectionExtraInfo) this.selectionExtraInfo = transaction.selectionExtraInfo;
+      this.setSelection(transaction.afterSelection);
+    }
+    return Promise.resolve();
+  }
+
+  applyOperations(transaction: Transaction): void {
+    const doc = this.document;
+    for (const op of transaction.operations) {
+      EditorLog.debug("editor", () => `apply op (local): ${JSON.stringify(op.toJson())}`);
+      switch (op.kind) {
+        case "insert":
+          doc.insert(op.path, op.nodes);
+          break;
+        case "update":
+          if (!attributesEqual(op.attributes, op.oldAttributes))
+            doc.nodeAtPath(op.path)?.updateAttributes(op.attributes);
+          break;
+        case "delete":
+          doc.delete(op.path, op.nodes.length);
+          break;
+      }
+    }
+  }
+
+  getNodeAtPath(path: Path): Node | undefined {
+    return this.document.nodeAtPath(path);
+  }
+
+  /** The nodes from the selection's start to its end in document order; reversed for a backward one. */
+  getNodesInSelection(selection: Selection): Node[] {
+    const s = selection.normalized;
+    const start = this.document.nodeAtPath(s.start.path);
+    const end = this.document.nodeAtPath(s.end.path);
+    if (!start || !end) return [];
+    const nodes = new NodeIterator(start, end).toList();
+    return selection.isBackward ? nodes.reverse() : nodes;
+  }
+
+  /** Records an applied transaction in the history. */
+  recordHistory(options: ApplyOptions, transaction: Transaction, skipHistoryDebounce: boolean): void {
+    // A transaction that changes nothing is no step: it neither fills the stack nor clears redo.
+    if (transaction.operations.length === 0) return;
+    const history = this.undoManager;
+    if (options.recordUndo) {
+      // Any new edit that is not a redo makes the redo steps meaningless.
+      if (!this.redoing) history.redoStack.clear();
+      const item = history.openUndoItem();
+      item.operations.push(...transaction.operations);
+      if (!item.beforeSelection && transaction.beforeSelection)
+        item.beforeSelection = transaction.beforeSelection;
+      item.afterSelection = transaction.afterSelection;
+      if (skipHistoryDebounce && history.undoStack.isNonEmpty) {
+        EditorLog.debug("editor", "Seal history item");
+        history.undoStack.newest?.seal();
+        return;
+      }
+      if (this.sealTimer !== undefined) clearTimeout(this.sealTimer);
+      this.sealTimer = setTimeout(() => {
+        this.sealTimer = undefined;
+        if (history.undoStack.isEmpty) return;
+        EditorLog.debug("editor", "Seal history item");
+        history.undoStack.newest?.seal();
+      }, HISTORY_GROUPING_MS);
+    } else if (options.recordRedo) {
+      const item = new HistoryItem();
+      item.operations.push(...transaction.operations);
+      item.beforeSelection = transaction.beforeSelection;
+      item.afterSelection = transaction.afterSelection;
+      history.redoStack.push(item);
+    }
+  }
+
+  /** Runs `body` with the history marking what it records as coming from a redo. */
+  runAsRedo(body: () => void): void {
+    const was = this.redoing;
+    this.redoing = true;
+    try {
+      body();
+    } finally {
+      this.redoing = was;
+    }
+  }
+
+  /** Ends the transaction stream and the pending history seal. */
+  dispose(): void {
+    this.transactionStream.close();
+    if (this.sealTimer !== undefined) clearTimeout(this.sealTimer);
+    this.sealTimer = undefined;
+  }
+}

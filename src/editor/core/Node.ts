@@ -1,0 +1,281 @@
+import {
+  type Attributes,
+  attributesFromJson,
+  cloneJson,
+  composeAttributes,
+  copyAttributes,
+} from "./Attributes";
+import { Delta } from "./Delta";
+import { EditorLog } from "./EditorLog";
+import { isPlainMap } from "./jsonReaders";
+import { Listenable } from "./Listenable";
+import { newNodeId } from "./nodeId";
+import { Path } from "./Path";
+
+/** The JSON of one node: type first, then children and data when not empty. */
+export interface NodeJson {
+  type: string;
+  children?: NodeJson[];
+  data?: Attributes;
+}
+
+const EMPTY_ATTRIBUTES: Attributes = Object.freeze({}) as Attributes;
+
+export interface NodeInit {
+  type: string;
+  attributes?: Attributes;
+  children?: Iterable<Node>;
+  id?: string;
+}
+
+/** One block of the document tree. Notifies its listeners when its attributes or children change. */
+export class Node extends Listenable {
+  readonly type: string;
+  readonly id: string;
+  parent: Node | undefined;
+  private _attributes: Attributes;
+
+  // Children as a doubly linked list of the nodes themselves; `owner` is the node whose list holds this one.
+  private owner: Node | undefined;
+  private prev: Node | undefined;
+  private nextNode: Node | undefined;
+  private first: Node | undefined;
+  private last: Node | undefined;
+  private count = 0;
+  private snapshot: readonly Node[] | undefined;
+  private indexInOwner = -1;
+
+  constructor(init: NodeInit) {
+    super();
+    this.type = init.type;
+    this.id = init.id ?? newNodeId();
+    this._attributes = init.attributes ?? EMPTY_ATTRIBUTES;
+    if (init.children) {
+      for (const child of init.children) {
+        child.unlinkIfLinked();
+        this.append(child);
+      }
+    }
+  }
+
+  get attributes(): Attributes {
+    return this._attributes;
+  }
+
+  /** The node's text, built anew at each read, when its `delta` attribute is a list. */
+  get delta(): Delta | undefined {
+    const value = this._attributes["delta"];
+    return Array.isArray(value) ? Delta.fromJson(value) : undefined;
+  }
+
+  get children(): readonly Node[] {
+    if (!this.snapshot) {
+      const list: Node[] = [];
+      for (let c = this.first; c; c = c.nextNode) {
+        c.indexInOwner = list.length;
+        list.push(c);
+      }
+      this.snapshot = Object.freeze(list);
+    }
+    return this.snapshot;
+  }
+
+  get childCount(): number {
+    return this.count;
+  }
+
+  get next(): Node | undefined {
+    return this.nextNode;
+  }
+
+  get previous(): Node | undefined {
+    return this.prev;
+  }
+
+  get path(): Path {
+    const out: number[] = [];
+    let node: Node = this;
+    while (node.parent) {
+      const parent: Node = node.parent;
+      parent.children;
+      out.push(node.owner === parent ? node.indexInOwner : -1);
+      node = parent;
+    }
+    return out.reverse();
+  }
+
+  childAtIndex(index: number): Node | undefined {
+    if (index < 0 || index >= this.count) return undefined;
+    return this.children[index];
+  }
+
+  childAtPath(path: Path): Node | undefined {
+    let node: Node | undefined = this;
+    for (const index of path) {
+      node = node.childAtIndex(index);
+      if (!node) return undefined;
+    }
+    return node;
+  }
+
+  findAncestor(test: (node: Node) => boolean): Node | undefined {
+    for (let n: Node | undefined = this; n; n = n.parent) if (test(n)) return n;
+    return undefined;
+  }
+
+  /** Puts `node` among the children at `index` (default: at the end). */
+  insert(node: Node, index: number = this.count): void {
+    EditorLog.debug(
+      "editor",
+      () => `insert Node ${node.toString()} at path ${Path.toString([...this.path, index])}}`,
+    );
+    this.refuseCycle(node);
+    node.unlinkIfLinked();
+    node.parent = this;
+    this.snapshot = undefined;
+    if (this.count === 0) {
+      this.append(node);
+      this.notifyListeners();
+      return;
+    }
+    if (index >= this.count) this.last!.insertAfter(node);
+    else if (index > 0) this.childAtIndex(index)!.insertBefore(node);
+    else this.first!.insertBefore(node);
+  }
+
+  insertBefore(node: Node): void {
+    const owner = this.requireOwner("insertBefore");
+    owner.refuseCycle(node);
+    node.unlinkIfLinked();
+    node.parent = this.parent;
+    node.owner = owner;
+    node.prev = this.prev;
+    node.nextNode = this;
+    if (this.prev) this.prev.nextNode = node;
+    else owner.first = node;
+    this.prev = node;
+    owner.childrenChanged(+1);
+  }
+
+  insertAfter(node: Node): void {
+    const owner = this.requireOwner("insertAfter");
+    owner.refuseCycle(node);
+    node.unlinkIfLinked();
+    node.parent = this.parent;
+    node.owner = owner;
+    node.nextNode = this.nextNode;
+    node.prev = this;
+    if (this.nextNode) this.nextNode.prev = node;
+    else owner.last = node;
+    this.nextNode = node;
+    owner.childrenChanged(+1);
+  }
+
+  /** Takes the node out of its parent's children; false when it is detached. */
+  unlink(): boolean {
+    const owner = this.owner;
+    if (!this.parent || !owner) return false;
+    EditorLog.debug("editor", () => `delete Node ${this.toString()} from path ${Path.toString(this.path)}`);
+    if (this.prev) this.prev.nextNode = this.nextNode;
+    else owner.first = this.nextNode;
+    if (this.nextNode) this.nextNode.prev = this.prev;
+    else owner.last = this.prev;
+    this.prev = this.nextNode = this.owner = undefined;
+    this.indexInOwner = -1;
+    owner.childrenChanged(-1);
+    this.parent = undefined;
+    return true;
+  }
+
+  /** Given keys overwrite, a given null removes the key; then listeners are notified. */
+  updateAttributes(attributes: Attributes): void {
+    this._attributes = composeAttributes(copyAttributes(this._attributes), attributes) ?? {};
+    this.notifyListeners();
+  }
+
+  /** A deep copy with new ids, in no children list. */
+  copyWith(changes: { type?: string; attributes?: Attributes } = {}): Node {
+    return new Node({
+      type: changes.type ?? this.type,
+      attributes: changes.attributes ?? copyAttributes(this._attributes),
+      children: this.children.map((c) => c.copyWith()),
+    });
+  }
+
+  toJson(): NodeJson {
+    const json: NodeJson = { type: this.type };
+    if (this.count > 0) json.children = this.children.map((c) => c.toJson());
+    const keys = Object.keys(this._attributes);
+    if (keys.length > 0) {
+      const data: Attributes = {};
+      for (const k of keys) {
+        const v = this._attributes[k];
+        if (v !== null && v !== undefined) data[k] = cloneJson(v);
+      }
+      json.data = data;
+    }
+    return json;
+  }
+
+  /** Reads node JSON; fails with an error on a malformed map (nothing is repaired). */
+  static fromJson(json: unknown): Node {
+    if (!isPlainMap(json)) throw new TypeError("node JSON must be a map");
+    for (const [k, v] of Object.entries(json)) {
+      if (v === null) throw new TypeError(`node JSON must not hold null (key "${k}")`);
+    }
+    const type = json["type"];
+    if (typeof type !== "string") throw new TypeError('node JSON needs a text "type"');
+    const rawChildren = json["children"] ?? [];
+    if (!Array.isArray(rawChildren)) throw new TypeError('node "children" must be a list of maps');
+    const children = rawChildren.map((c) => {
+      if (!isPlainMap(c)) throw new TypeError('node "children" must be a list of maps');
+      return Node.fromJson(c);
+    });
+    const data = json["data"] === undefined ? {} : attributesFromJson(json["data"], 'node "data"');
+    return new Node({ type, attributes: data, children });
+  }
+
+  override toString(): string {
+    return `Node(id: ${this.id}, type: ${this.type}, attributes: ${JSON.stringify(this._attributes)}, children: [${this.children.map((c) => c.toString()).join(", ")}])`;
+  }
+
+  private append(child: Node): void {
+    child.parent = this;
+    child.owner = this;
+    child.prev = this.last;
+    child.nextNode = undefined;
+    if (this.last) this.last.nextNode = child;
+    else this.first = child;
+    this.last = child;
+    this.count++;
+    this.snapshot = undefined;
+  }
+
+  private unlinkIfLinked(): void {
+    if (this.owner && this.parent) this.unlink();
+    else if (this.owner) {
+      // In a list without a parent: take it out quietly.
+      const owner = this.owner;
+      this.parent = owner;
+      this.unlink();
+    }
+    this.parent = undefined;
+  }
+
+  private childrenChanged(delta: number): void {
+    this.count += delta;
+    this.snapshot = undefined;
+    this.notifyListeners();
+  }
+
+  private refuseCycle(node: Node): void {
+    for (let n: Node | undefined = this; n; n = n.parent) {
+      if (n === node) throw new Error(`Node(${node.id}) cannot be put inside itself`);
+    }
+  }
+
+  private requireOwner(call: string): Node {
+    if (!this.owner) throw new Error(`Node.${call} needs a node that is in a children list`);
+    return this.owner;
+  }
+}

@@ -13,20 +13,12 @@ import { localArchivePassword } from "./archivePasswords";
 import { BackupError, BackupFailure } from "./BackupError";
 import { createBackupArchive, restoreBackupArchive } from "./backupArchive";
 import { imagePath } from "./imageFiles";
-import { makeFolder, makeNote, openTestDatabase, seed, snapshot } from "./testDatabase";
+import { makeFolder, makeNote, seed, snapshot, testDatabases } from "./testDatabase";
 
 beforeAll(() => configure({ useWebWorkers: false }));
 
-const databases: AppDatabase[] = [];
-async function freshDb(): Promise<AppDatabase> {
-  const db = await openTestDatabase();
-  databases.push(db);
-  return db;
-}
-afterEach(() => {
-  for (const db of databases.splice(0)) db.close();
-  vi.restoreAllMocks();
-});
+const freshDb = testDatabases();
+afterEach(() => vi.restoreAllMocks());
 
 const PASSWORD = localArchivePassword();
 const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 250, 251, 252]);

@@ -1,13 +1,13 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import { configure, TextReader, Uint8ArrayWriter, ZipWriter } from "@zip.js/zip.js";
-import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import type { AppDatabase } from "../data/AppDatabase";
 import { resolveImagePath } from "../platform/appPaths";
 import { localArchivePassword } from "./archivePasswords";
 import { demoBackupJson, readDemoSources } from "./demoArchive";
 import { DEMO_ARCHIVE_ASSET, importDemoNotes } from "./importDemoNotes";
-import { makeNote, openTestDatabase, seed, snapshot } from "./testDatabase";
+import { makeNote, seed, snapshot, testDatabases } from "./testDatabase";
 import { unpackBackupArchive } from "./unpackBackupArchive";
 
 beforeAll(() => configure({ useWebWorkers: false }));
@@ -16,15 +16,7 @@ const ROOT = join(import.meta.dirname, "..", "..");
 const DEMO_DIR = join(ROOT, "demo");
 const shippedArchive = () => new Uint8Array(readFileSync(join(ROOT, "public", DEMO_ARCHIVE_ASSET)));
 
-const databases: AppDatabase[] = [];
-async function freshDb(): Promise<AppDatabase> {
-  const db = await openTestDatabase();
-  databases.push(db);
-  return db;
-}
-afterEach(() => {
-  for (const db of databases.splice(0)) db.close();
-});
+const freshDb = testDatabases();
 
 function demoSources() {
   return readDemoSources({

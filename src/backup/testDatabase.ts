@@ -1,3 +1,4 @@
+import { afterEach } from "vitest";
 import { type AppDatabase, openDatabase } from "../data/AppDatabase";
 import { AppPrefs } from "../data/AppPrefs";
 import { Folder } from "../data/Folder";
@@ -13,6 +14,19 @@ export async function openTestDatabase(): Promise<AppDatabase> {
   const prefs = await AppPrefs.load(new MemoryPrefsBackend());
   opened += 1;
   return openDatabase({ prefs, name: `backup-test-${opened}-${Date.now()}`, ids: new IdAllocator() });
+}
+
+/** Opens databases for the tests of one file and closes them after each test. */
+export function testDatabases(): () => Promise<AppDatabase> {
+  const open: AppDatabase[] = [];
+  afterEach(() => {
+    for (const db of open.splice(0)) db.close();
+  });
+  return async () => {
+    const db = await openTestDatabase();
+    open.push(db);
+    return db;
+  };
 }
 
 export interface NoteSeed {

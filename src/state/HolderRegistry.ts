@@ -14,8 +14,8 @@ import { ThemeHolder } from "./ThemeHolder";
 export interface HolderDeps {
   readonly prefs: AppPrefs;
   readonly database: { readonly passBox: PassBox };
-  /** A note's lower-cased sort title from its content (`noteSortTitle` with the app's texts). */
-  readonly sortTitle: (content: string) => string;
+  /** The translated text of `new_note` (the sort title of a note whose first lines are blank). */
+  readonly newNoteTitle: () => string;
   readonly account?: AccountServices;
   readonly now?: () => Date;
 }
@@ -38,7 +38,7 @@ export type HolderName = keyof Holders;
 const FACTORIES: { readonly [K in HolderName]: (deps: HolderDeps) => Holders[K] } = {
   folders: () => new FoldersHolder(),
   accentColor: (d) => new AccentColorHolder(d.prefs),
-  notes: (d) => new NotesHolder({ prefs: d.prefs, sortTitle: d.sortTitle, now: d.now }),
+  notes: (d) => new NotesHolder({ prefs: d.prefs, newNoteTitle: d.newNoteTitle, now: d.now }),
   theme: (d) => new ThemeHolder(d.prefs),
   cloudBackup: () => new CloudBackupHolder(),
   editorSelection: () => new EditorSelectionHolder(),

@@ -5,12 +5,13 @@ import { SortBy, SortOrder } from "./appEnums";
 import { ChangeNotifier } from "./ChangeNotifier";
 import { currentDay } from "./currentDay";
 import { countNotes, type NoteGroups, sortAndGroup } from "./noteGrouping";
+import { noteSortTitle } from "./noteSortTitle";
 import { readStoredEnum } from "./storedEnum";
 
 export interface NotesHolderDeps {
   readonly prefs: AppPrefs;
-  /** A note's lower-cased sort title from its content. */
-  readonly sortTitle: (content: string) => string;
+  /** The translated text of `new_note`: the title of a note whose first lines are blank. */
+  readonly newNoteTitle: () => string;
   readonly now?: () => Date;
 }
 
@@ -38,7 +39,8 @@ export class NotesHolder extends ChangeNotifier {
 
   regroup(): void {
     const day = currentDay(this.deps.now?.() ?? new Date());
-    const titleOf = (note: Note): string => this.deps.sortTitle(note.content);
+    const fallback = this.sortBy === SortBy.title ? this.deps.newNoteTitle() : "";
+    const titleOf = (note: Note): string => noteSortTitle(note.content, fallback);
     this.groups = sortAndGroup(this.allNotes, this.sortBy, this.sortOrder, day, titleOf);
     const counts = countNotes(this.allNotes);
     this.deletedCount = counts.deletedCount;

@@ -32,7 +32,7 @@ async function registry(stored: Record<string, PrefValue> = {}, pass: Pass | nul
   const reg = createHolderRegistry({
     prefs,
     database: { passBox: passBox(pass) },
-    sortTitle: (content) => content.toLowerCase(),
+    newNoteTitle: () => "New Note",
     now: () => new Date(2024, 5, 15, 12),
   });
   return { reg, prefs, backend };
@@ -192,10 +192,18 @@ describe("holders at creation", () => {
 describe("NotesHolder", () => {
   it("keeps the watch's list, regroups and counts", async () => {
     const { reg } = await registry();
+    const doc = (text: string) =>
+      JSON.stringify({
+        document: { type: "page", children: [{ type: "paragraph", data: { delta: [{ insert: text }] } }] },
+      });
     const notes = [
-      Object.assign(new Note("b", new Date(2024, 5, 15, 9), new Date(2024, 5, 15, 9), 11), { pinned: true }),
-      Object.assign(new Note("a", new Date(2024, 5, 14, 9), new Date(2024, 5, 14, 9), 12), { deleted: true }),
-      new Note("c", new Date(2024, 5, 14, 9), new Date(2024, 5, 14, 9), 13),
+      Object.assign(new Note(doc("b"), new Date(2024, 5, 15, 9), new Date(2024, 5, 15, 9), 11), {
+        pinned: true,
+      }),
+      Object.assign(new Note(doc("a"), new Date(2024, 5, 14, 9), new Date(2024, 5, 14, 9), 12), {
+        deleted: true,
+      }),
+      new Note(doc("c"), new Date(2024, 5, 14, 9), new Date(2024, 5, 14, 9), 13),
     ];
     reg.notes.setNotes(notes);
     expect(reg.notes.allNotes).toBe(notes);

@@ -13,5 +13,6 @@ export * from "./LocalBackupHolder";
 export * from "./LockHolder";
 export * from "./NotesHolder";
 export * from "./noteGrouping";
+export * from "./noteSortTitle";
 export * from "./ThemeHolder";
 export * from "./useHolder";

@@ -28,7 +28,7 @@ async function makeRegistry(): Promise<HolderRegistry> {
   return createHolderRegistry({
     prefs: await AppPrefs.load(new MemoryPrefsBackend()),
     database: { passBox: { get: () => null, put: async () => 1, remove: async () => false } },
-    sortTitle: (c) => c,
+    newNoteTitle: () => "New Note",
   });
 }
 

@@ -1,0 +1,76 @@
+import { TextAttributeKeys as K } from "../../blocks/types/textAttributeKeys";
+import { type Attributes, cloneJson, Delta } from "../../core";
+import { isAllowedLink } from "../allowedLink";
+import type { MarkdownElement, MarkdownNode, MarkdownText } from "./markdownTree";
+
+/** The attribute each inline tag sets while its content is visited. */
+const TAG_ATTRIBUTE: Readonly<Record<string, string>> = {
+  strong: K.bold,
+  em: K.italic,
+  code: K.code,
+  del: K.strikethrough,
+  u: K.underline,
+  a: K.href,
+};
+
+function decodeJson(text: string): { value: unknown } | undefined {
+  try {
+    return { value: JSON.parse(text) };
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Builds a block's delta from inline markdown: nested marks add up, and each text carries the marks of all
+ * elements around it. A link keeps its text; its target only when it is an allowed link.
+ */
+export class MarkdownInlineDeltaDecoder {
+  readonly delta = new Delta();
+  private readonly attributes = new Map<string, unknown>();
+
+  decodeNodes(nodes: readonly MarkdownNode[] | undefined): Delta {
+    for (const node of nodes ?? []) this.visit(node);
+    return this.delta;
+  }
+
+  private visit(node: MarkdownNode): void {
+    if (node.kind === "text") {
+      this.addText(node);
+      return;
+    }
+    this.enterElement(node);
+    for (const child of node.children ?? []) this.visit(child);
+    this.leaveElement(node);
+  }
+
+  enterElement(element: MarkdownElement): void {
+    const key = TAG_ATTRIBUTE[element.tag];
+    if (key === K.href) {
+      const href = element.attributes.href;
+      this.attributes.set(key, href !== undefined && isAllowedLink(href) ? href : null);
+    } else if (key) {
+      this.attributes.set(key, true);
+    } else {
+      for (const [name, value] of Object.entries(element.attributes)) {
+        const decoded = decodeJson(value);
+        if (decoded) this.attributes.set(name, decoded.value);
+      }
+    }
+  }
+
+  leaveElement(element: MarkdownElement): void {
+    const key = TAG_ATTRIBUTE[element.tag];
+    if (key) this.attributes.delete(key);
+    else for (const name of Object.keys(element.attributes)) this.attributes.delete(name);
+  }
+
+  addText(text: MarkdownText): void {
+    const attributes: Attributes = {};
+    for (const [name, value] of this.attributes) {
+      // A refused link leaves its text plain.
+      if (value !== null) attributes[name] = cloneJson(value);
+    }
+    this.delta.insert(text.text, attributes);
+  }
+}

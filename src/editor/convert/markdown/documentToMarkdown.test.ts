@@ -1,0 +1,208 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { tableNodeFromModel } from "../../blocks/table/tableNodeFromModel";
+import { type Document, EditorLog, LogLevel, type Node } from "../../core";
+import {
+  block,
+  bold,
+  code,
+  divider,
+  doc,
+  h,
+  image,
+  italic,
+  link,
+  ol,
+  p,
+  quote,
+  strike,
+  styled,
+  textBlock,
+  todo,
+  ul,
+  underline,
+} from "../../testing";
+import { markdownClosingMarks, markdownOpeningMarks } from "./DeltaMarkdownEncoder";
+import { documentToMarkdown } from "./documentToMarkdown";
+
+const table = (...columns: string[][]) => tableNodeFromModel(columns).node;
+
+let logged: string[] = [];
+let stopListening = () => {};
+beforeEach(() => {
+  logged = [];
+  EditorLog.threshold = LogLevel.fine;
+  stopListening = EditorLog.listen((record) => logged.push(record.message));
+});
+afterEach(() => {
+  stopListening();
+  EditorLog.threshold = LogLevel.info;
+});
+
+describe("documentToMarkdown blocks", () => {
+  it.each<[string, Document, string]>([
+    ["an empty document", doc(), ""],
+    ["one paragraph", doc(p("a")), "a\n"],
+    ["two paragraphs, no empty line between", doc(p("a"), p("b")), "a\nb\n"],
+    ["an empty paragraph", doc(p(), p("b")), "\nb\n"],
+    ["a last heading without line end", doc(h(2, "Title")), "## Title"],
+    ["a heading before a paragraph", doc(h(1, "T"), p("x")), "# T\nx\n"],
+    ["a heading of level 0", doc(h(0, "T")), " T"],
+    ["a heading without level", doc(textBlock("heading", {}, "T")), "# T"],
+    ["nested bulleted items", doc(ul("a", ul("b", ul("c")))), "* a\n\t* b\n\t\t* c\n"],
+    [
+      "numbered items with and without number",
+      doc(textBlock("numbered_list", { number: 3 }, "a"), ol("b")),
+      "3. a\n1. b\n",
+    ],
+    ["a checked to-do", doc(todo(true, "done")), "- [x] done\n"],
+    [
+      "a to-do whose checked is the text true",
+      doc(textBlock("todo_list", { checked: "true" }, "x")),
+      "- [ ] x\n",
+    ],
+    ["a quote with a nested paragraph", doc(quote("q", p("inner"))), "> q\n\tinner\n"],
+    ["an image between paragraphs", doc(p("a"), image("/x.png"), p("b")), "a\n\nb\n"],
+    ["a last divider keeps its line end", doc(p("a"), divider()), "a\n---\n"],
+    [
+      "a code block with language, then a paragraph",
+      doc(textBlock("code", { language: "ts" }, "let x"), p("y")),
+      "```ts\nlet x\n```\ny\n",
+    ],
+    ["a last code block without language", doc(textBlock("code", {}, "a")), "```\na\n```"],
+    [
+      "blocks of unknown type, with their children",
+      doc(block("page", {}, p("x")), block("callout"), p("a")),
+      "a\n",
+    ],
+    ["a paragraph's children, indented", doc(p("a", p("b", p("c")), p("d"))), "a\n\tb\n\t\tc\n\td\n"],
+    ["an empty line inside children stays empty", doc(ul("a", image("/i"), p("b"))), "* a\n\n\tb\n"],
+  ])("%s", (_, document, markdown) => {
+    expect(documentToMarkdown(document)).toBe(markdown);
+  });
+});
+
+describe("documentToMarkdown tables", () => {
+  it("writes rows, the separator as second line, and no final line end", () => {
+    expect(documentToMarkdown(doc(table(["a", ""], ["b", "d"])))).toBe("|a|b|\n|-|-|\n| |d|");
+  });
+
+  it("writes three columns' separator and a line end when a block follows", () => {
+    expect(documentToMarkdown(doc(table(["1"], ["2"], ["3"]), p("x")))).toBe("|1|2|3|\n|-|-|-|\nx\n");
+  });
+
+  it("finds cells by position whatever their order among the children", () => {
+    const t = table(["a", "c"], ["b", "d"]);
+    const cells = [...t.children].reverse();
+    for (const cell of cells) t.insert(cell);
+    expect(documentToMarkdown(doc(t))).toBe("|a|b|\n|-|-|\n|c|d|");
+  });
+
+  it("writes styled cell text with its marks and a cell's paragraphs run together", () => {
+    const t = tableNodeFromModel([[p(bold("x"))], [p("y")]]).node;
+    t.children[1]!.insert(p("z"));
+    expect(documentToMarkdown(doc(t))).toBe("|**x**|yz|\n|-|-|");
+  });
+
+  it("lets a list item in a cell split its row", () => {
+    const t = tableNodeFromModel([[ul("i")], [p("y")]]).node;
+    expect(documentToMarkdown(doc(t))).toBe("|* i\n|-|-|\n|y|");
+  });
+
+  it.each<[string, Node]>([
+    ["without sizes", block("table", {})],
+    ["with fractional sizes", block("table", { rowsLen: 1.5, colsLen: 1 })],
+    ["without rows", block("table", { rowsLen: 0, colsLen: 2 })],
+    [
+      "missing a cell",
+      block(
+        "table",
+        { rowsLen: 1, colsLen: 2 },
+        block("table/cell", { colPosition: 0, rowPosition: 0 }, p("a")),
+      ),
+    ],
+  ])("skips a table %s with a log line and writes the rest", (_, bad) => {
+    expect(documentToMarkdown(doc(p("a"), bad, p("b")))).toBe("a\nb\n");
+    expect(logged.filter((line) => line.startsWith("markdown: skipped a block"))).toHaveLength(1);
+  });
+});
+
+describe("malformed blocks", () => {
+  it.each<[string, Node]>([
+    ["a code block without text", block("code", { language: "js" })],
+    ["a heading whose level is text", textBlock("heading", { level: "2" }, "x")],
+    ["a heading whose level is fractional", textBlock("heading", { level: 1.5 }, "x")],
+  ])("skips %s with a log line", (_, bad) => {
+    expect(documentToMarkdown(doc(p("a"), bad, p("b")))).toBe("a\nb\n");
+    expect(logged.some((line) => line.startsWith("markdown: skipped a block: Cannot write"))).toBe(true);
+  });
+
+  it("skips a malformed block nested in a list", () => {
+    expect(documentToMarkdown(doc(ul("a", block("code"), ul("b"))))).toBe("* a\n\t* b\n");
+  });
+});
+
+describe("inline marks", () => {
+  it.each<[string, Document, string]>([
+    ["plain text", doc(p("a*b_c")), "a*b_c\n"],
+    ["an empty attribute map", doc(p(styled({}, "x"))), "x\n"],
+    ["bold", doc(p(bold("b"))), "**b**\n"],
+    ["italic", doc(p(italic("i"))), "_i_\n"],
+    ["bold and italic", doc(p(bold(italic("bi")))), "***bi***\n"],
+    ["strikethrough", doc(p(strike("s"))), "~~s~~\n"],
+    ["underline", doc(p(underline("u"))), "<u>u</u>\n"],
+    ["code", doc(p(code("c"))), "`c`\n"],
+    ["a link", doc(p(link("https://x.org", "l"))), "[l](https://x.org)\n"],
+    ["bold outside a link", doc(p(bold(link("https://x", "l")))), "**[l](https://x)**\n"],
+    ["a link inside code", doc(p(code(link("https://x", "l")))), "`[l](https://x)`\n"],
+    [
+      "bold, underline and link",
+      doc(p(styled({ bold: true, underline: true, href: "h" }, "t"))),
+      "**<u>[t](h)</u>**\n",
+    ],
+    [
+      "every mark",
+      doc(
+        p(
+          styled(
+            {
+              bold: true,
+              italic: true,
+              strikethrough: true,
+              underline: true,
+              code: true,
+              href: "h",
+              font_color: "#ff0000",
+            },
+            "t",
+          ),
+        ),
+      ),
+      "***~~<u>`[t](h)`</u>~~***\n",
+    ],
+    ["neighbouring runs are not merged", doc(p(bold("a"), bold(italic("b")))), "**a*****b***\n"],
+    ["marks count only when true", doc(p(styled({ bold: "true", italic: 1, code: false }, "x"))), "x\n"],
+    ["a link with any value", doc(p(styled({ href: 5 }, "x"))), "[x](5)\n"],
+    ["colours are not written", doc(p(styled({ bg_color: "#ff0000" }, "x"))), "x\n"],
+  ])("%s", (_, document, markdown) => {
+    expect(documentToMarkdown(document)).toBe(markdown);
+  });
+
+  it("opens and closes in mirrored order", () => {
+    const all = { bold: true, strikethrough: true, underline: true, code: true, href: "h" };
+    expect(markdownOpeningMarks(all)).toBe("**~~<u>`[");
+    expect(markdownClosingMarks(all)).toBe("](h)`</u>~~**");
+    expect(markdownOpeningMarks({ href: null })).toBe("");
+  });
+});
+
+describe("the encoder only reads", () => {
+  it("leaves the document as it was and gives the same text twice", () => {
+    const document = doc(p("a", p("b")), ul("c", ol("d")), table(["x"], ["y"]), todo(false, "t"));
+    const before = JSON.stringify(document.toJson());
+    const ids = document.root.children.map((n) => n.id);
+    const first = documentToMarkdown(document);
+    expect(documentToMarkdown(document)).toBe(first);
+    expect(JSON.stringify(document.toJson())).toBe(before);
+    expect(document.root.children.map((n) => n.id)).toEqual(ids);
+  });
+});

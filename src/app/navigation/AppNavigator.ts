@@ -1,0 +1,135 @@
+import type { ReactElement } from "react";
+import { type BackEntry, BackHistory } from "./BackHistory";
+
+/** Builds a page's view; it is built once, when the page is pushed. */
+export type PageBuilder = () => ReactElement;
+
+/** What the navigator needs of the `ion-nav` element. */
+export interface NavElement {
+  push(component: PageBuilder, props?: null, opts?: { animated?: boolean }): Promise<boolean>;
+  pop(opts?: { animated?: boolean }): Promise<boolean>;
+  getLength(): Promise<number>;
+}
+
+export interface PushOptions {
+  /** False shows the page without the slide (the start's "/notes"). */
+  readonly animated?: boolean;
+}
+
+interface StackEntry extends BackEntry {
+  readonly resolve: (result: unknown) => void;
+}
+
+/**
+ * The app's one page stack over an `ion-nav`: the home page at the bottom, pages pushed on top,
+ * each push answering the result its page was popped with. The browser's back pops too.
+ */
+export class AppNavigator {
+  private nav: NavElement | null = null;
+  private readonly stack: StackEntry[] = [];
+  private readonly listeners = new Set<() => void>();
+  private version = 0;
+
+  constructor(readonly history: BackHistory = new BackHistory()) {}
+
+  /** Set while the navigator's view is mounted. */
+  get isAttached(): boolean {
+    return this.nav !== null;
+  }
+
+  attach(nav: NavElement): void {
+    this.nav = nav;
+    this.changed();
+  }
+
+  detach(nav: NavElement): void {
+    if (this.nav !== nav) return;
+    this.nav = null;
+    for (const entry of this.stack.splice(0)) entry.resolve(undefined);
+    this.changed();
+  }
+
+  /** Pages above the home page. */
+  get depth(): number {
+    return this.stack.length;
+  }
+
+  get canPop(): boolean {
+    return this.stack.length > 0;
+  }
+
+  /** Pushes a page; resolves with what it is popped with (undefined for a plain back). */
+  push<R = undefined>(page: PageBuilder, options: PushOptions = {}): Promise<R | undefined> {
+    const nav = this.requireNav();
+    return new Promise<R | undefined>((resolve, reject) => {
+      const entry: StackEntry = {
+        resolve: resolve as (result: unknown) => void,
+        close: () => void this.popEntry(entry, undefined, false),
+      };
+      this.stack.push(entry);
+      this.history.opened(entry);
+      this.changed();
+      nav.push(page, null, { animated: options.animated ?? true }).catch((error: unknown) => {
+        this.forget(entry);
+        this.history.closed(entry);
+        reject(error);
+      });
+    });
+  }
+
+  /** Pops the top page with a result for its pusher; false when only the home page is left. */
+  async pop(result?: unknown): Promise<boolean> {
+    const top = this.stack.at(-1);
+    if (!top) return false;
+    return this.popEntry(top, result, true);
+  }
+
+  /** Called after the `ion-nav` changed by itself (the iOS swipe back): pages it dropped are popped. */
+  async syncWithNav(): Promise<void> {
+    if (!this.nav) return;
+    const above = (await this.nav.getLength()) - 1;
+    while (this.stack.length > Math.max(0, above)) {
+      const entry = this.stack.pop();
+      if (!entry) break;
+      this.history.closed(entry);
+      entry.resolve(undefined);
+      this.changed();
+    }
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getVersion = (): number => this.version;
+
+  private async popEntry(entry: StackEntry, result: unknown, fromApp: boolean): Promise<boolean> {
+    if (this.stack.at(-1) !== entry) return false;
+    const nav = this.requireNav();
+    this.forget(entry);
+    if (fromApp) this.history.closed(entry);
+    await nav.pop();
+    entry.resolve(result);
+    return true;
+  }
+
+  private forget(entry: StackEntry): void {
+    const at = this.stack.indexOf(entry);
+    if (at >= 0) this.stack.splice(at, 1);
+    this.changed();
+  }
+
+  private changed(): void {
+    this.version += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private requireNav(): NavElement {
+    if (!this.nav) throw new Error("The app's navigator is not mounted");
+    return this.nav;
+  }
+}
+
+/** The app's navigator: what code without a view of its own uses to open pages. */
+export const appNavigator = new AppNavigator();

@@ -1,0 +1,87 @@
+import { describe, expect, it } from "vitest";
+import { BackHistory } from "./BackHistory";
+
+/** A browser history: entries, a cursor, and popstate delivered later, as browsers do. */
+function fakeWindow() {
+  const entries: unknown[] = [null];
+  let index = 0;
+  let listener: ((e: { state: unknown }) => void) | undefined;
+  const queued: (() => void)[] = [];
+  const win = {
+    history: {
+      get state() {
+        return entries[index];
+      },
+      pushState(state: unknown) {
+        entries.splice(index + 1);
+        entries.push(state);
+        index += 1;
+      },
+      replaceState(state: unknown) {
+        entries[index] = state;
+      },
+      back() {
+        if (index === 0) return;
+        index -= 1;
+        queued.push(() => listener?.({ state: entries[index] }));
+      },
+    },
+    addEventListener(_: "popstate", l: (e: { state: unknown }) => void) {
+      listener = l;
+    },
+    removeEventListener() {
+      listener = undefined;
+    },
+  };
+  const flush = () => {
+    while (queued.length) queued.shift()?.();
+  };
+  return { win, flush, length: () => index + 1 };
+}
+
+describe("BackHistory", () => {
+  it("closes the topmost thing on back, one per back", () => {
+    const { win, flush } = fakeWindow();
+    const history = new BackHistory(win);
+    history.start();
+    const closed: string[] = [];
+    history.opened({ close: () => closed.push("notes") });
+    history.opened({ close: () => closed.push("sheet") });
+    win.history.back();
+    flush();
+    expect(closed).toEqual(["sheet"]);
+    win.history.back();
+    flush();
+    expect(closed).toEqual(["sheet", "notes"]);
+    expect(history.depth).toBe(0);
+  });
+
+  it("takes the entry back quietly when the app closes something itself", () => {
+    const { win, flush, length } = fakeWindow();
+    const history = new BackHistory(win);
+    history.start();
+    const closed: string[] = [];
+    const notes = { close: () => closed.push("notes") };
+    const page = { close: () => closed.push("page") };
+    history.opened(notes);
+    history.opened(page);
+    history.closed(page);
+    flush();
+    expect(closed).toEqual([]);
+    expect(length()).toBe(2);
+    win.history.back();
+    flush();
+    expect(closed).toEqual(["notes"]);
+  });
+
+  it("ignores closing what was already closed by back", () => {
+    const { win, flush } = fakeWindow();
+    const history = new BackHistory(win);
+    history.start();
+    const entry = { close: () => history.closed(entry) };
+    history.opened(entry);
+    win.history.back();
+    flush();
+    expect(history.depth).toBe(0);
+  });
+});

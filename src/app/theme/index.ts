@@ -1,0 +1,6 @@
+export * from "./applyTheme";
+export * from "./argb";
+export * from "./ColorScheme";
+export * from "./themeCssVariables";
+export * from "./tonalPalette";
+export * from "./useMediaQuery";

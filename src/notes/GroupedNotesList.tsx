@@ -1,12 +1,11 @@
-import { IonIcon } from "@ionic/react";
-import { chevronDown } from "ionicons/icons";
-import { useMemo, useState } from "react";
+import { useMemo } from "react";
 import { AppPrefs } from "../data/AppPrefs";
 import type { Note } from "../data/Note";
 import { useTr } from "../i18n";
 import { SortBy } from "../state/appEnums";
 import { currentDay } from "../state/currentDay";
 import { useNotesHolder } from "../state/HolderRegistryContext";
+import { ExpandableSection } from "../ui/ExpandableSection";
 import { dateGroupHeader } from "./dateGroupHeader";
 import { NoteRows } from "./NoteRows";
 import { filterGroups, type NotesView } from "./NotesView";
@@ -36,7 +35,6 @@ export function GroupedNotesList(props: GroupedNotesListProps) {
   const { tr, locale } = useTr();
   const context = useNoteTileContext(notes.sortBy);
   const groups = useMemo(() => filterGroups(notes.groups, view), [notes.groups, view]);
-  const [pinnedOpen, setPinnedOpen] = useState(props.pinnedOpen);
 
   const pinned = groups.get("pinned") ?? [];
   const sections: { key: string; title: string; notes: readonly Note[] }[] = [];
@@ -54,31 +52,21 @@ export function GroupedNotesList(props: GroupedNotesListProps) {
   const total = sections.reduce((sum, section) => sum + section.notes.length, 0);
   const [budget, marker] = useRowBudget(total);
 
-  const togglePinned = () => {
-    const next = !pinnedOpen;
-    setPinnedOpen(next);
-    void AppPrefs.prefs.setBool("pinnedOpen", next);
-  };
-
   let left = budget;
   return (
     <div className="notes-grouped-list">
       {pinned.length > 0 && (
-        <section className="notes-section" data-section="pinned">
-          <button
-            type="button"
-            className="notes-section-toggle"
-            style={{ paddingTop: sectionTopSpacing - 2 }}
-            aria-expanded={pinnedOpen}
-            onClick={togglePinned}
+        <div
+          className="notes-section notes-pinned"
+          data-section="pinned"
+          style={{ paddingTop: sectionTopSpacing - 2 }}
+        >
+          <ExpandableSection
+            className="notes-pinned-section"
+            title={<h2 className="notes-section-title">{tr("pinned")}</h2>}
+            initiallyExpanded={props.pinnedOpen}
+            onExpansionChanged={(open) => void AppPrefs.prefs.setBool("pinnedOpen", open)}
           >
-            <h2 className="notes-section-title">{tr("pinned")}</h2>
-            <IonIcon
-              className={`notes-section-chevron${pinnedOpen ? "" : " is-collapsed"}`}
-              icon={chevronDown}
-            />
-          </button>
-          {pinnedOpen && (
             <NoteRows
               notes={pinned}
               selecting={selecting}
@@ -87,8 +75,8 @@ export function GroupedNotesList(props: GroupedNotesListProps) {
               context={context}
               onTap={onTap}
             />
-          )}
-        </section>
+          </ExpandableSection>
+        </div>
       )}
       {sections.map((section) => {
         if (left <= 0) return null;

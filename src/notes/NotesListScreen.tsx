@@ -1,6 +1,5 @@
 import {
   IonButton,
-  IonButtons,
   IonContent,
   IonHeader,
   IonIcon,
@@ -17,13 +16,15 @@ import {
   swapVertical,
 } from "ionicons/icons";
 import { useCallback, useMemo, useRef, useState } from "react";
+import { appNavigator } from "../app/navigation/AppNavigator";
 import { AppPrefs } from "../data/AppPrefs";
 import type { Folder } from "../data/Folder";
 import type { Note } from "../data/Note";
 import { useTr } from "../i18n";
+import { NotePage } from "../note_page/NotePage";
 import { FolderCondition, PasscodeState } from "../state/appEnums";
 import { useFoldersHolder, useLockHolder, useNotesHolder } from "../state/HolderRegistryContext";
-import { BackButton } from "./BackButton";
+import { AccentNavigationBar } from "../ui/AccentNavigationBar";
 import { GroupedNotesList } from "./GroupedNotesList";
 import { NotesListBottomBar } from "./NotesListBottomBar";
 import { allNotesView, type NotesView, viewCount } from "./NotesView";
@@ -88,7 +89,7 @@ export function NotesListScreen({ folder, condition, title, backTitle }: NotesLi
         );
         return;
       }
-      notesNavigation.openNote({ note, backTitle: selectionTitle });
+      void appNavigator.push(() => <NotePage backTitle={selectionTitle} note={note} />);
     },
     [selecting, selectionTitle],
   );
@@ -157,15 +158,13 @@ export function NotesListScreen({ folder, condition, title, backTitle }: NotesLi
 
   return (
     <IonPage className="notes-theme notes-list-screen" data-testid="notes-list">
-      <IonHeader translucent className="notes-header">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <BackButton label={backTitle ?? tr("folders")} />
-          </IonButtons>
-          <IonTitle>{selectionTitle}</IonTitle>
-          <IonButtons slot="end">{trailing}</IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <AccentNavigationBar
+        className="notes-header"
+        title={selectionTitle}
+        backLabel={backTitle ?? tr("folders")}
+        onBack={() => void appNavigator.pop()}
+        end={trailing}
+      />
       <IonContent className="notes-content" fullscreen scrollEvents onIonScroll={onScroll}>
         <IonHeader collapse="condense">
           <IonToolbar>
@@ -208,7 +207,11 @@ export function NotesListScreen({ folder, condition, title, backTitle }: NotesLi
         showCount={!selecting}
         startItem={selecting || view.kind !== "folder" ? <span /> : undefined}
         endItem={selecting ? <span /> : undefined}
-        onCompose={() => notesNavigation.openNewNote({ backTitle: screenTitle, folder, condition })}
+        onCompose={() =>
+          void appNavigator.push(() => (
+            <NotePage backTitle={screenTitle} folder={folder} condition={condition} />
+          ))
+        }
         onNewFolder={() => notesNavigation.openNewFolder({ condition, folder })}
       />
     </IonPage>

@@ -1,0 +1,138 @@
+import { IonButton, IonContent, IonIcon, IonPage } from "@ionic/react";
+import { arrowRedoOutline, arrowUndoOutline } from "ionicons/icons";
+import { useEffect, useState } from "react";
+import { appNavigator } from "../app/navigation/AppNavigator";
+import { AppPrefs } from "../data/AppPrefs";
+import type { Folder } from "../data/Folder";
+import type { Note } from "../data/Note";
+import { useTr } from "../i18n";
+import type { FolderCondition } from "../state/appEnums";
+import { useHolder } from "../state/useHolder";
+import { exposeForTests } from "../testing/testHooks";
+import { AccentNavigationBar } from "../ui/AccentNavigationBar";
+import { keyboardVisibility } from "./KeyboardVisibility";
+import { NoteDateLine } from "./NoteDateLine";
+import { NoteEditorSurface } from "./NoteEditorSurface";
+import { NotePageController } from "./NotePageController";
+import { flushWhenHidden } from "./NoteSaver";
+import { appNoteStore } from "./noteStore";
+import "./notePage.css";
+
+export interface NotePageProps {
+  /** The label of the back button: the title of the page below. */
+  readonly backTitle: string;
+  /** The note to edit; none opens a new note. */
+  readonly note?: Note;
+  readonly folder?: Folder;
+  readonly condition?: FolderCondition;
+}
+
+function blurEditor(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+/** One note, read and edited in the editor, saved as it changes. */
+export function NotePage({ backTitle, note, folder, condition }: NotePageProps) {
+  const { tr } = useTr();
+  const [controller] = useState(() => {
+    const prefs = AppPrefs.prefs;
+    return new NotePageController({
+      note,
+      folder,
+      condition,
+      store: appNoteStore(),
+      autoSave: prefs.getBool("autoSave") ?? true,
+      noteStartMode: prefs.getInt("noteStartMode") ?? undefined,
+      blur: blurEditor,
+    });
+  });
+  const [darkBackground] = useState(() => AppPrefs.prefs.getBool("darkBackground") ?? false);
+  const doneVisible = useHolder(controller.doneVisible).value;
+  const undoRedoShown = useHolder(controller.undoRedoShown).value;
+  const canUndo = useHolder(controller.canUndo).value;
+  const canRedo = useHolder(controller.canRedo).value;
+  const dateLineVisible = useHolder(controller.dateLineVisible).value;
+  const saveFailed = useHolder(controller.saveFailed).value;
+
+  useEffect(() => {
+    exposeForTests("notePage", controller);
+    const keyboard = keyboardVisibility();
+    const stopKeyboard = keyboard.subscribe((visible) => controller.onKeyboardVisibility(visible));
+    const stopHidden = flushWhenHidden(controller.saver);
+    return () => {
+      stopKeyboard();
+      stopHidden();
+      void controller.close();
+      keyboard.setEditorFocused(false);
+    };
+  }, [controller]);
+
+  const back = () => {
+    // Written now, not when the page's view is gone after the transition.
+    void controller.close();
+    void appNavigator.pop();
+  };
+
+  return (
+    <IonPage className={`note-page${darkBackground ? " note-page-dim" : ""}`} data-testid="note-page">
+      <AccentNavigationBar
+        className="note-page-bar"
+        translucent={false}
+        backLabel={backTitle}
+        onBack={back}
+        end={
+          <>
+            {undoRedoShown && (
+              <>
+                <IonButton
+                  disabled={!canUndo}
+                  onClick={() => controller.undo()}
+                  aria-label={tr("undo")}
+                  data-testid="note-undo"
+                >
+                  <IonIcon slot="icon-only" icon={arrowUndoOutline} />
+                </IonButton>
+                <IonButton
+                  disabled={!canRedo}
+                  onClick={() => controller.redo()}
+                  aria-label={tr("redo")}
+                  data-testid="note-redo"
+                >
+                  <IonIcon slot="icon-only" icon={arrowRedoOutline} />
+                </IonButton>
+              </>
+            )}
+            {doneVisible && (
+              <IonButton
+                className="note-page-done"
+                onMouseDown={(event) => event.preventDefault()}
+                onClick={() => void controller.done()}
+                data-testid="note-done"
+              >
+                {tr("done")}
+              </IonButton>
+            )}
+          </>
+        }
+      />
+      <IonContent className="note-page-content" scrollY={false}>
+        {controller.readOnly && (
+          <div className="note-page-notice" role="status" data-testid="note-unreadable">
+            {tr("note_unreadable")}
+          </div>
+        )}
+        <NoteEditorSurface
+          controller={controller}
+          header={<NoteDateLine note={controller.note} visible={dateLineVisible} />}
+        />
+        {controller.readOnly && <pre className="note-page-raw">{controller.note.content}</pre>}
+      </IonContent>
+      {saveFailed && (
+        <div className="note-page-toast" role="alert" data-testid="note-save-failed">
+          {tr("note_save_failed")}
+        </div>
+      )}
+    </IonPage>
+  );
+}

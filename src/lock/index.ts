@@ -1,0 +1,5 @@
+export * from "./browserImagePicker";
+export * from "./compressImageFile";
+export * from "./derivePasscodeHash";
+export * from "./lockBackground";
+export * from "./passcodeStore";

@@ -1,0 +1,211 @@
+import {
+  EditorLog,
+  type EditorState,
+  Path,
+  type Selection,
+  SelectionType,
+  SelectionUpdateReason,
+} from "../core";
+import type { CharacterShortcutEvent } from "./CharacterShortcutEvent";
+import type { CommandShortcutEvent } from "./CommandShortcutEvent";
+import { type KeyEvent, KeyEventKind } from "./KeyEvent";
+import { KeyHandlingResult } from "./KeyHandlingResult";
+import { emptyRange, isEmptyRange, type TextEditingValue } from "./TextEditingValue";
+import type { TextInputPlatform } from "./TextInputConnection";
+import { TextInputService } from "./TextInputService";
+import { onDelete, onInsert, onNonTextUpdate, onPerformAction, onReplace } from "./typingHandlers";
+
+/** The selection change extra info key that tells the keyboard service to leave the text input alone. */
+export const doNotAttachTextServiceKey = "selectionExtraInfoDoNotAttachTextService";
+
+/** A counter an overlay raises while it takes the focus and the editor keeps its text input. */
+class FocusHoldCounter {
+  private count = 0;
+  private readonly listeners = new Set<() => void>();
+  get value(): number {
+    return this.count;
+  }
+  set value(next: number) {
+    const clamped = Math.max(0, next);
+    if (clamped === this.count) return;
+    this.count = clamped;
+    for (const l of [...this.listeners]) l();
+  }
+  increase(): void {
+    this.value = this.count + 1;
+  }
+  decrease(): void {
+    this.value = this.count - 1;
+  }
+  reset(): void {
+    this.value = 0;
+  }
+  get holds(): boolean {
+    return this.count >= 1;
+  }
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}
+
+export const focusHoldCounter = new FocusHoldCounter();
+
+/** The editor's keyboard focus as the platform gives it. */
+export interface KeyboardFocus {
+  readonly hasFocus: boolean;
+  requestFocus(): void;
+  /** Whether the element that has the focus now lies outside the editor (another text field). */
+  focusIsElsewhere(): boolean;
+}
+
+/** Where the cursor is on the screen, for the input method's candidate window. */
+export type CaretLocator = (
+  selection: Selection,
+) => { left: number; top: number; width: number; height: number } | null;
+
+/**
+ * The bridge between the platform's input and the document: hardware keys go to the command
+ * shortcuts, the platform text input follows the selection, and its edits go to the typing
+ * handlers.
+ */
+export class KeyboardService {
+  enableShortcuts = true;
+  readonly textInputService: TextInputService;
+  private readonly unsubscribe: (() => void)[] = [];
+
+  constructor(
+    readonly editorState: EditorState,
+    platform: TextInputPlatform,
+    private readonly focus: KeyboardFocus,
+    readonly commandShortcutEvents: readonly CommandShortcutEvent[],
+    readonly characterShortcutEvents: readonly CharacterShortcutEvent[],
+    private readonly caretLocator: CaretLocator = () => null,
+  ) {
+    this.textInputService = new TextInputService(
+      platform,
+      {
+        onInsert: (d) => onInsert(d, editorState, this.characterShortcutEvents),
+        onDelete: (d) => onDelete(d, editorState),
+        onReplace: (d) => onReplace(d, editorState, this.characterShortcutEvents),
+        onNonTextUpdate: (d) => onNonTextUpdate(d, editorState),
+        onPerformAction: (a) => onPerformAction(a),
+      },
+      () => focusHoldCounter.reset(),
+    );
+    this.unsubscribe.push(editorState.selectionNotifier.subscribe(() => this.onSelectionChanged()));
+    this.unsubscribe.push(focusHoldCounter.subscribe(() => this.onFocusHoldChanged()));
+  }
+
+  dispose(): void {
+    for (const u of this.unsubscribe) u();
+    this.unsubscribe.length = 0;
+  }
+
+  onKeyEvent(event: KeyEvent): KeyHandlingResult {
+    if (event.kind === KeyEventKind.up || !this.enableShortcuts) {
+      const composing = this.textInputService.composingRange;
+      return composing !== undefined && isEmptyRange(composing)
+        ? KeyHandlingResult.ignored
+        : KeyHandlingResult.skipRemainingHandlers;
+    }
+    for (const shortcut of this.commandShortcutEvents) {
+      if (!shortcut.matches(event)) continue;
+      const result = shortcut.handler(this.editorState);
+      if (result === KeyHandlingResult.handled) {
+        EditorLog.debug("keyboard", `keyboard service - handled by command shortcut event: ${shortcut}`);
+        return result;
+      }
+      if (result === KeyHandlingResult.skipRemainingHandlers) {
+        EditorLog.debug("keyboard", `keyboard service - skip by command shortcut event: ${shortcut}`);
+        return result;
+      }
+    }
+    return KeyHandlingResult.ignored;
+  }
+
+  onSelectionChanged(): void {
+    const state = this.editorState;
+    if (state.selectionExtraInfo?.[doNotAttachTextServiceKey] === true) return;
+    this.enableShortcuts = true;
+    const selection = state.selection;
+    if (selection === null) {
+      this.textInputService.close();
+      return;
+    }
+    this.attachTextInputService(selection);
+    this.updateCaretPosition(selection);
+    if (state.selectionUpdateReason === SelectionUpdateReason.uiEvent) {
+      this.focus.requestFocus();
+      EditorLog.debug("editor", "keyboard service - request focus");
+    } else {
+      EditorLog.debug("editor", `keyboard service - selection changed: ${selection}`);
+    }
+  }
+
+  /**
+   * The editing value for a selection: the selected blocks' texts joined by line feeds. The
+   * selection's offsets count in that joined text, so that a platform edit over a selection
+   * spanning blocks lands where the user typed.
+   */
+  textEditingValueFor(selection: Selection): TextEditingValue | null {
+    const s = selection.normalized;
+    const nodes = this.editorState.getNodesInSelection(s).filter((n) => n.delta !== undefined);
+    if (
+      this.editorState.selectionType === SelectionType.inline &&
+      this.editorState.selectionUpdateReason === SelectionUpdateReason.uiEvent
+    ) {
+      this.textInputService.composingRange = emptyRange;
+    }
+    if (nodes.length === 0) return null;
+    const texts = nodes.map((n) => n.delta!.toPlainText());
+    const text = texts.join("\n");
+    const first = nodes[0]!;
+    const last = nodes[nodes.length - 1]!;
+    const lastStart = text.length - texts[texts.length - 1]!.length;
+    const base = Path.equals(first.path, s.start.path) ? s.start.offset : 0;
+    const extent = Path.equals(last.path, s.end.path) ? lastStart + s.end.offset : text.length;
+    return {
+      text,
+      selection: { baseOffset: base, extentOffset: extent },
+      composing: this.textInputService.composingRange ?? emptyRange,
+    };
+  }
+
+  attachTextInputService(selection: Selection): void {
+    const value = this.textEditingValueFor(selection);
+    EditorLog.debug("editor", () => `keyboard service - attach text input service: ${value?.text ?? "none"}`);
+    if (value === null) {
+      this.enableShortcuts = true;
+      return;
+    }
+    this.textInputService.attach(value);
+    this.enableShortcuts = isEmptyRange(value.composing);
+  }
+
+  updateCaretPosition(selection: Selection): void {
+    if (!selection.isCollapsed) return;
+    const caret = this.caretLocator(selection);
+    if (caret !== null) this.textInputService.updateCaretPosition(caret);
+  }
+
+  /** Runs for a tap before the selection service handles it; the tap goes on. */
+  onTapIntercepted(): boolean {
+    this.enableShortcuts = true;
+    this.focus.requestFocus();
+    this.textInputService.close();
+    return true;
+  }
+
+  onFocusChanged(): void {
+    EditorLog.debug("editor", `keyboard service - focus changed: ${this.focus.hasFocus}}`);
+    if (this.focus.hasFocus || focusHoldCounter.holds) return;
+    if (this.focus.focusIsElsewhere()) this.editorState.selection = null;
+    this.textInputService.close();
+  }
+
+  private onFocusHoldChanged(): void {
+    EditorLog.debug("editor", `keyboard service - on keep editor focus changed: ${focusHoldCounter.value}}`);
+    if (!focusHoldCounter.holds) this.focus.requestFocus();
+  }
+}

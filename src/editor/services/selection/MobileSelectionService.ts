@@ -1,0 +1,358 @@
+import type { SelectableBlock } from "../../blocks/selectable/SelectableBlock";
+import type { Point, Rect } from "../../blocks/textLayout/geometry";
+import type { EditorState, Node, Position } from "../../core";
+import { EditorLog, Path, Selection, SelectionType, SelectionUpdateReason } from "../../core";
+import { type HandleLayout, handleLayoutFor, noHandles } from "./handleLayout";
+import { MobileSelectionDragMode, selectionExtraInfoKeys } from "./MobileSelectionDragMode";
+import { nodeAtPoint } from "./nodeAtPoint";
+import type { GestureDetails } from "./SelectionGestureRecognizer";
+import type { SelectionGestureInterceptor, SelectionService } from "./SelectionService";
+import { selectionAreasOf } from "./selectionAreas";
+import { ValueNotifier } from "./ValueNotifier";
+
+/** What the service needs of the mounted editor: its blocks' geometry, scrolling and the frame clock. */
+export interface SelectionHost {
+  /** The top-level blocks the list shows now. */
+  visibleNodes(): readonly Node[];
+  /** The global rectangle of a node's view; zero when it has none. */
+  nodeRect(node: Node): Rect;
+  hasView(node: Node): boolean;
+  blockOf(node: Node): SelectableBlock | null;
+  /** The scroll offset, or null without a scroll service. */
+  scrollOffset(): number | null;
+  /** Runs after the current frame has been laid out. */
+  afterFrame(callback: () => void): void;
+  haptic(kind: "light" | "medium"): void;
+}
+
+export interface MobileSelectionOptions {
+  enableHapticFeedback: boolean;
+  /** How long the collapsed handle stays after a tap, in ms. */
+  collapsedHandleDismissDelay: number;
+}
+
+const {
+  dragMode: DRAG_MODE,
+  doNotAttachTextService: DO_NOT_ATTACH,
+  disableFloatingToolbar: NO_TOOLBAR,
+} = selectionExtraInfoKeys;
+
+/**
+ * The touch selection service: turns taps, drags and long presses into selections, keeps
+ * the range it set itself with its rectangles, and tells the handles what to show.
+ */
+export class MobileSelectionService implements SelectionService {
+  selectionRects: Rect[] = [];
+  readonly currentSelection = new ValueNotifier<Selection | null>(null);
+  readonly interceptors: SelectionGestureInterceptor[] = [];
+  readonly lastDragPoint = new ValueNotifier<Point | null>(null);
+  /** Notifies on every assignment: the handles redraw after each selection change. */
+  readonly handleSelection = new ValueNotifier<Selection | null>(null, true);
+  /** Whether the collapsed handle is showing; cleared by its dismissal timer. */
+  readonly collapsedHandleVisible = new ValueNotifier(false);
+  /** Where the handles stand, recomputed whenever `handleSelection` is told a selection. */
+  readonly handles = new ValueNotifier<HandleLayout>(noHandles, true);
+  panStartPoint: Point | null = null;
+  panStartScrollOffset: number | null = null;
+  panStartSelection: Selection | null = null;
+  panAllowed: boolean | null = null;
+  dragMode: MobileSelectionDragMode = MobileSelectionDragMode.none;
+  private collapsedHandleTimer: ReturnType<typeof setTimeout> | undefined;
+  private mounted = true;
+  private readonly unsubscribe: () => void;
+
+  constructor(
+    readonly editorState: EditorState,
+    private readonly host: SelectionHost,
+    private readonly options: MobileSelectionOptions,
+  ) {
+    this.unsubscribe = editorState.selectionNotifier.subscribe(() => this.editorSelectionChanged());
+    this.handleSelection.addListener(() => this.layoutHandles(true));
+  }
+
+  /** Places the handles again; `restartTimer` is false when only the layout moved (a scroll). */
+  layoutHandles(restartTimer = false): void {
+    const layout = handleLayoutFor(this.handleSelection.value, this.dragMode, this.editorState, (n) =>
+      this.host.blockOf(n),
+    );
+    if (restartTimer) {
+      if (layout.collapsed !== null) this.showCollapsedHandle();
+      else this.hideCollapsedHandle();
+    }
+    this.handles.value = layout;
+  }
+
+  dispose(): void {
+    this.clearSelection();
+    this.mounted = false;
+    this.handleSelection.dispose();
+    this.handles.dispose();
+    this.unsubscribe();
+    clearTimeout(this.collapsedHandleTimer);
+  }
+
+  // The service's own operations.
+
+  updateSelection(selection: Selection): void {
+    if (this.currentSelection.value?.equals(selection)) return;
+    this.selectionRects = [];
+    if (!selection.isCollapsed) {
+      EditorLog.debug("selection", `update cursor area, ${selection}`);
+      this.updateSelectionAreas(selection);
+    }
+    this.currentSelection.value = selection;
+    this.editorState.updateSelectionWithReason(selection, {
+      reason: SelectionUpdateReason.uiEvent,
+      selectionType: SelectionType.inline,
+      extraInfo: {
+        [DRAG_MODE]: this.dragMode,
+        [DO_NOT_ATTACH]: this.dragMode === MobileSelectionDragMode.cursor,
+      },
+    });
+  }
+
+  positionAtPoint(point: Point): Position | null {
+    const node = this.nodeAt(point);
+    const block = node === null ? null : this.host.blockOf(node);
+    if (block === null) {
+      this.clearSelection();
+      return null;
+    }
+    return block.positionAtOffset(point);
+  }
+
+  registerGestureInterceptor(interceptor: SelectionGestureInterceptor): void {
+    this.interceptors.push(interceptor);
+  }
+
+  unregisterGestureInterceptor(key: string): void {
+    for (let i = this.interceptors.length - 1; i >= 0; i--) {
+      if (this.interceptors[i]!.key === key) this.interceptors.splice(i, 1);
+    }
+  }
+
+  clearSelection(): void {
+    this.currentSelection.value = null;
+    this.selectionRects = [];
+  }
+
+  nodeAt(point: Point): Node | null {
+    return nodeAtPoint(this.host.visibleNodes(), point, {
+      rectOf: (n) => this.host.nodeRect(n),
+      childrenOf: (n) => n.children,
+      hasView: (n) => this.host.hasView(n),
+    });
+  }
+
+  blockAt(point: Point): SelectableBlock | null {
+    const node = this.nodeAt(point);
+    return node === null ? null : this.host.blockOf(node);
+  }
+
+  // Gestures from the detector.
+
+  /** Lets interceptors see a tap first; false when one of them stops it. */
+  interceptTap(details: GestureDetails): boolean {
+    return [...this.interceptors].every((i) => i.canTap?.(details) ?? true);
+  }
+
+  onTap(details: GestureDetails): void {
+    if (!this.interceptTap(details)) return;
+    this.clearSelection();
+    const position = this.positionAtPoint(details.globalPosition);
+    if (position === null) return;
+    this.editorState.updateSelectionWithReason(Selection.collapsed(position), {
+      reason: SelectionUpdateReason.uiEvent,
+      selectionType: SelectionType.inline,
+    });
+  }
+
+  onDoubleTap(details: GestureDetails): void {
+    const block = this.blockAt(details.globalPosition);
+    const word = block?.wordAtOffset(details.globalPosition) ?? null;
+    if (word === null || word.start.offset < 0) this.clearSelection();
+    else this.updateSelection(word);
+  }
+
+  onTripleTap(details: GestureDetails): void {
+    const block = this.blockAt(details.globalPosition);
+    if (block === null) this.clearSelection();
+    else this.updateSelection(new Selection(block.startPosition(), block.endPosition()));
+  }
+
+  /** A finger dragging the cursor across the text. */
+  onCursorPanUpdate(details: GestureDetails): void {
+    if (this.panAllowed === false) return;
+    const notStarted = this.panStartPoint === null || this.panStartScrollOffset === null;
+    if (Math.abs(details.delta.x) < Math.abs(details.delta.y) && notStarted) {
+      this.panAllowed = false;
+      return;
+    }
+    if (notStarted) {
+      this.panStartPoint = details.globalPosition;
+      this.panStartScrollOffset = this.host.scrollOffset();
+      this.dragMode = MobileSelectionDragMode.cursor;
+    }
+    const position = this.positionAtPoint(details.globalPosition);
+    this.lastDragPoint.value = details.globalPosition;
+    if (position === null) return;
+    if (this.options.enableHapticFeedback) this.host.haptic("light");
+    this.updateSelection(Selection.collapsed(position));
+  }
+
+  onCursorPanEnd(): void {
+    this.endDrag();
+    this.panAllowed = null;
+    this.reselect({ [DO_NOT_ATTACH]: false, [NO_TOOLBAR]: true });
+  }
+
+  onLongPressStart(details: GestureDetails): void {
+    this.panStartPoint = details.globalPosition;
+    this.panStartScrollOffset = this.host.scrollOffset();
+    const word = this.blockAt(details.globalPosition)?.wordAtOffset(details.globalPosition) ?? null;
+    if (word === null || word.start.offset < 0) {
+      this.clearSelection();
+      return;
+    }
+    if (this.options.enableHapticFeedback) this.host.haptic("medium");
+    this.dragMode = MobileSelectionDragMode.cursor;
+    this.panStartSelection = word;
+    this.lastDragPoint.value = details.globalPosition;
+    this.editorState.updateSelectionWithReason(word, {
+      reason: SelectionUpdateReason.uiEvent,
+      extraInfo: { [NO_TOOLBAR]: true },
+    });
+  }
+
+  onLongPressMoveUpdate(details: GestureDetails): void {
+    if (!this.dragging() || this.editorState.selection === null) return;
+    this.lastDragPoint.value = details.globalPosition;
+    const word = this.blockAt(details.globalPosition)?.wordAtOffset(details.globalPosition) ?? null;
+    const first = this.panStartSelection;
+    if (word === null || word.start.offset < 0 || first === null) return;
+    let next: Selection;
+    if (isAfter(word.end, first.end)) next = new Selection(first.start, word.end);
+    else if (isAfter(first.start, word.start)) next = new Selection(first.end, word.start);
+    else next = first;
+    this.editorState.updateSelectionWithReason(next.normalized, {
+      reason: SelectionUpdateReason.uiEvent,
+      extraInfo: { [NO_TOOLBAR]: true },
+    });
+  }
+
+  onLongPressEnd(): void {
+    this.endDrag();
+    this.reselect({ [DO_NOT_ATTACH]: false });
+  }
+
+  // Handle drags, also open to other callers.
+
+  onPanStart(details: GestureDetails, mode: MobileSelectionDragMode): void {
+    this.panStartPoint = { x: details.globalPosition.x - 3, y: details.globalPosition.y };
+    this.panStartScrollOffset = this.host.scrollOffset();
+    this.panStartSelection = this.editorState.selection;
+    this.dragMode = mode;
+  }
+
+  onPanUpdate(details: GestureDetails): Selection | null {
+    const startSelection = this.panStartSelection;
+    const startPoint = this.panStartPoint;
+    if (!this.dragging() || this.editorState.selection === null || startPoint === null) return null;
+    const offset = this.host.scrollOffset();
+    const from =
+      offset === null || this.panStartScrollOffset === null
+        ? startPoint
+        : { x: startPoint.x, y: startPoint.y + (this.panStartScrollOffset - offset) };
+    const block = this.blockAt(details.globalPosition);
+    const end = block?.selectionInRange(from, details.globalPosition).end ?? null;
+    let next: Selection | null = null;
+    if (end !== null && end.offset >= 0) {
+      const anchor = startSelection?.normalized ?? null;
+      if (this.dragMode === MobileSelectionDragMode.leftSelectionHandle && anchor !== null) {
+        next = new Selection(anchor.end, end).normalized;
+      } else if (this.dragMode === MobileSelectionDragMode.rightSelectionHandle && anchor !== null) {
+        next = new Selection(anchor.start, end).normalized;
+      } else if (this.dragMode === MobileSelectionDragMode.cursor) {
+        next = Selection.collapsed(end);
+      }
+      this.lastDragPoint.value = details.globalPosition;
+    }
+    if (next !== null) this.updateSelection(next);
+    return next;
+  }
+
+  onPanEnd(): void {
+    this.onLongPressEnd();
+  }
+
+  // Reactions.
+
+  private editorSelectionChanged(): void {
+    const selection = this.editorState.selection;
+    this.host.afterFrame(() => {
+      if (this.mounted) this.handleSelection.value = this.editorState.selection;
+    });
+    const own = this.currentSelection.value;
+    if (!(own === null ? selection === null : selection !== null && own.equals(selection))) {
+      this.clearSelection();
+    } else if (selection !== null && !selection.isCollapsed) {
+      EditorLog.debug("selection", `update cursor area, ${selection}`);
+      this.host.afterFrame(() => {
+        this.selectionRects = [];
+        this.updateSelectionAreas(selection);
+      });
+    }
+  }
+
+  private updateSelectionAreas(selection: Selection): void {
+    EditorLog.debug("selection", `update selection areas, ${selection.normalized}`);
+    const nodes = this.editorState.getNodesInSelection(selection);
+    this.selectionRects.push(...selectionAreasOf(nodes, selection, (n) => this.host.blockOf(n)));
+  }
+
+  /**
+   * Shows the collapsed handle for a while after a tap. When the delay ends it hides the
+   * handle only: re-setting the selection would scroll the view back to the cursor.
+   */
+  showCollapsedHandle(): void {
+    this.collapsedHandleVisible.value = true;
+    clearTimeout(this.collapsedHandleTimer);
+    this.collapsedHandleTimer = setTimeout(() => {
+      this.collapsedHandleTimer = undefined;
+      this.collapsedHandleVisible.value = false;
+    }, this.options.collapsedHandleDismissDelay);
+  }
+
+  hideCollapsedHandle(): void {
+    clearTimeout(this.collapsedHandleTimer);
+    this.collapsedHandleTimer = undefined;
+    this.collapsedHandleVisible.value = false;
+  }
+
+  private dragging(): boolean {
+    return (
+      this.panStartPoint !== null &&
+      this.panStartScrollOffset !== null &&
+      this.dragMode !== MobileSelectionDragMode.none
+    );
+  }
+
+  private endDrag(): void {
+    this.panStartPoint = null;
+    this.panStartSelection = null;
+    this.panStartScrollOffset = null;
+    this.lastDragPoint.value = null;
+    this.dragMode = MobileSelectionDragMode.none;
+  }
+
+  private reselect(extraInfo: Record<string, boolean>): void {
+    this.editorState.updateSelectionWithReason(this.editorState.selection, {
+      reason: SelectionUpdateReason.uiEvent,
+      extraInfo,
+    });
+  }
+}
+
+function isAfter(a: Position, b: Position): boolean {
+  return Path.isAfter(a.path, b.path) || (Path.equals(a.path, b.path) && a.offset > b.offset);
+}

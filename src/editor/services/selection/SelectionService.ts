@@ -1,0 +1,24 @@
+import type { Position, Selection } from "../../core";
+import type { MobileSelectionDragMode } from "./MobileSelectionDragMode";
+import type { GestureDetails } from "./SelectionGestureRecognizer";
+import type { ValueNotifier } from "./ValueNotifier";
+
+/** A hook that blocks and the keyboard service put in front of taps. */
+export interface SelectionGestureInterceptor {
+  readonly key: string;
+  /** Called for a tap before the service handles it; answering false stops the tap. */
+  canTap?(details: GestureDetails): boolean;
+}
+
+/** The selection operations the rest of the editor calls. */
+export interface SelectionService {
+  readonly currentSelection: ValueNotifier<Selection | null>;
+  updateSelection(selection: Selection): void;
+  /** The document position under a global point; clears the service's own selection when there is none. */
+  positionAtPoint(point: { x: number; y: number }): Position | null;
+  registerGestureInterceptor(interceptor: SelectionGestureInterceptor): void;
+  unregisterGestureInterceptor(key: string): void;
+  onPanStart(details: GestureDetails, mode: MobileSelectionDragMode): void;
+  onPanUpdate(details: GestureDetails): Selection | null;
+  onPanEnd(): void;
+}

@@ -1,38 +1,51 @@
-import { IonApp, IonContent, IonHeader, IonPage, IonTitle, IonToolbar, setupIonicReact } from "@ionic/react";
 import { createRoot } from "react-dom/client";
 import "@ionic/react/css/core.css";
 import "@ionic/react/css/normalize.css";
 import "@ionic/react/css/structure.css";
 import "@ionic/react/css/typography.css";
-import { AppPrefs, Note, openDatabase } from "./data";
-import { LocalStoragePrefsBackend } from "./platform";
+import "@fontsource/inter/400.css";
+import "@fontsource/inter/500.css";
+import "@fontsource/inter/600.css";
+import "@fontsource/inter/700.css";
+import "@fontsource/inter/800.css";
+import "./app/app.css";
+import { AppRoot } from "./app/AppRoot";
+import { browserEnvironment } from "./app/browserEnvironment";
+import { LocalizedRoot } from "./app/LocalizedRoot";
+import { appNavigator } from "./app/navigation/AppNavigator";
+import { StartupErrorPage } from "./app/StartupErrorPage";
+import { startApp } from "./app/startApp";
+import { translations } from "./i18n/TranslationLayer";
+import { HolderRegistryProvider } from "./state/HolderRegistryContext";
 import { exposeForTests } from "./testing/testHooks";
+import { dialogs } from "./ui/dialogs/DialogStack";
 
-setupIonicReact({ mode: "ios" });
-
-function App() {
-  return (
-    <IonApp>
-      <IonPage>
-        <IonHeader>
-          <IonToolbar>
-            <IonTitle>Tessly</IonTitle>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent />
-      </IonPage>
-    </IonApp>
-  );
+async function main(): Promise<void> {
+  const element = document.getElementById("root");
+  if (!element) throw new Error("The page has no #root element to mount the app in");
+  const root = createRoot(element);
+  dialogs.connectBack(appNavigator.history);
+  exposeForTests("translations", translations);
+  exposeForTests("navigator", appNavigator);
+  try {
+    const app = await startApp(browserEnvironment());
+    exposeForTests("appDatabase", app.database);
+    exposeForTests("holders", app.registry);
+    exposeForTests("prefs", app.prefs);
+    // No StrictMode: its second mount would dispose live holders.
+    root.render(
+      <HolderRegistryProvider registry={app.registry}>
+        <LocalizedRoot>
+          <AppRoot prefs={app.prefs} />
+        </LocalizedRoot>
+      </HolderRegistryProvider>,
+    );
+    exposeForTests("started", true);
+  } catch (error) {
+    console.error(error);
+    root.render(<StartupErrorPage error={error} />);
+    exposeForTests("startupError", error instanceof Error ? error.message : String(error));
+  }
 }
 
-const root = document.getElementById("root");
-if (!root) throw new Error("The page has no #root element to mount the app in");
-createRoot(root).render(<App />);
-exposeForTests("started", true);
-
-// --- Data layer for browser tests, until the start-up sequence opens it -------------------
-void (async () => {
-  const prefs = await AppPrefs.init(() => new LocalStoragePrefsBackend());
-  exposeForTests("Note", Note);
-  exposeForTests("appDatabase", await openDatabase({ prefs }));
-})().catch((error: unknown) => console.error("Could not open the database:", error));
+void main();

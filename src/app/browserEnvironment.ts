@@ -1,0 +1,25 @@
+import { setupIonicReact } from "@ionic/react";
+import { fetchTranslations } from "../i18n/fetchTranslations";
+import { translations } from "../i18n/TranslationLayer";
+import { LocalStoragePrefsBackend } from "../platform/LocalStoragePrefsBackend";
+import { initCloudServices } from "./cloudServices";
+import { showMovedToTrashNotice } from "./showMovedToTrashNotice";
+import type { StartEnvironment } from "./startApp";
+
+/** Start-up in the browser: iOS look, localStorage preferences, texts fetched from the app's assets. */
+export function browserEnvironment(): StartEnvironment {
+  return {
+    prepareToolkit: () => setupIonicReact({ mode: "ios" }),
+    prefsBackend: () => new LocalStoragePrefsBackend(),
+    translations,
+    loadTranslations: fetchTranslations(import.meta.env.BASE_URL),
+    deviceLocales: () => (navigator.languages?.length ? navigator.languages : [navigator.language]),
+    dateLocale: () => navigator.language,
+    persistStorage: async () => navigator.storage?.persist?.(),
+    initCloud: () => initCloudServices(),
+    // The archive code (and its zip library) loads only when there is a demo to import.
+    importDemo: async (database) => (await import("../backup/importDemoNotes")).importDemoNotes(database),
+    showMovedToTrashNotice,
+    log: (message, error) => console.error(message, error),
+  };
+}

@@ -1,0 +1,31 @@
+import { FoldersPage } from "../folders/FoldersPage";
+import { NotesListScreen } from "../notes/NotesListScreen";
+import { type AppNavigator, appNavigator, type PageBuilder } from "./navigation/AppNavigator";
+import { useFirstFramePrompts } from "./welcome/useFirstFramePrompts";
+
+/** The list of all notes, which greets a first-time user after its first frame. */
+function AllNotesRoute() {
+  useFirstFramePrompts();
+  return <NotesListScreen />;
+}
+
+/** The app's named routes. */
+export const ROUTES = {
+  "/": () => <FoldersPage />,
+  "/folders": () => <FoldersPage />,
+  "/notes": () => <AllNotesRoute />,
+} as const satisfies Record<string, PageBuilder>;
+
+export type RouteName = keyof typeof ROUTES;
+
+/** The start: the folders page at home with the list of all notes on top. */
+export const INITIAL_ROUTE: RouteName = "/notes";
+
+/** The routes an initial path stacks, by its segments: "/notes" is "/" then "/notes". */
+export function initialStack(path: RouteName): { home: PageBuilder; above: PageBuilder[] } {
+  return { home: ROUTES["/"], above: path === "/" ? [] : [ROUTES[path]] };
+}
+
+export function pushRoute(name: RouteName, navigator: AppNavigator = appNavigator): Promise<unknown> {
+  return navigator.push(ROUTES[name]);
+}

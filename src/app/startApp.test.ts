@@ -1,0 +1,100 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { AppDatabase } from "../data/AppDatabase";
+import { Note } from "../data/Note";
+import { TranslationLayer } from "../i18n/TranslationLayer";
+import { TranslationTable } from "../i18n/TranslationTable";
+import { MemoryPrefsBackend } from "../platform/MemoryPrefsBackend";
+import type { StartEnvironment } from "./startApp";
+
+let dbCount = 0;
+
+/** A fresh module graph per test: the preferences and the database are set once per run. */
+async function load() {
+  vi.resetModules();
+  return import("./startApp");
+}
+
+function environment(prefs: MemoryPrefsBackend, overrides: Partial<StartEnvironment> = {}) {
+  const calls: string[] = [];
+  const env: StartEnvironment = {
+    prepareToolkit: () => void calls.push("toolkit"),
+    prefsBackend: () => prefs,
+    translations: new TranslationLayer(),
+    loadTranslations: async (locale) => {
+      calls.push(`texts ${locale}`);
+      return TranslationTable.fromJson({ new_note: locale === "de_DE" ? "Neue Notiz" : "New Note" }, locale);
+    },
+    deviceLocales: () => ["en-US"],
+    dateLocale: () => "en-US",
+    databaseName: `start-test-${++dbCount}`,
+    persistStorage: async () => void calls.push("persist"),
+    initCloud: async () => void calls.push("cloud"),
+    importDemo: async (db: AppDatabase) => {
+      calls.push("demo");
+      await db.putNote(Object.assign(new Note("demo", new Date(1), new Date(1)), { id: 42 }));
+      return true;
+    },
+    log: (message) => void calls.push(`log ${message}`),
+    ...overrides,
+  };
+  return { env, calls };
+}
+
+describe("startApp", () => {
+  beforeEach(() => vi.spyOn(console, "log").mockImplementation(() => {}));
+  afterEach(() => vi.restoreAllMocks());
+
+  it("runs the steps in order and hands over holders already filled by the watches", async () => {
+    const { startApp } = await load();
+    const { env, calls } = environment(new MemoryPrefsBackend());
+    const app = await startApp(env);
+    expect(calls).toEqual(["toolkit", "texts en_US", "persist", "cloud", "demo"]);
+    expect(app.registry.notes.allNotes.map((n) => n.id)).toEqual([42]);
+    expect(app.registry.isCreated("theme")).toBe(false);
+    app.stopWatches();
+  });
+
+  it("starts in the saved locale and saves a new choice in the preferences", async () => {
+    const { startApp } = await load();
+    const backend = new MemoryPrefsBackend({ locale: "de_DE", onBoarding: true });
+    const { env } = environment(backend);
+    const app = await startApp(env);
+    expect(env.translations.locale).toBe("de_DE");
+    await env.translations.setLocale("en_US");
+    expect(app.prefs.getString("locale")).toBe("en_US");
+    expect(backend.stored.get("locale")).toBe("en_US");
+    app.stopWatches();
+  });
+
+  it("imports no demo once onboarding is completed", async () => {
+    const { startApp } = await load();
+    const { env, calls } = environment(new MemoryPrefsBackend({ onBoarding: true }));
+    const app = await startApp(env);
+    expect(calls).not.toContain("demo");
+    expect(app.registry.notes.allNotes).toEqual([]);
+    app.stopWatches();
+  });
+
+  it("goes on without the demo or persistent storage when they fail", async () => {
+    const { startApp } = await load();
+    const { env, calls } = environment(new MemoryPrefsBackend(), {
+      importDemo: () => Promise.reject(new Error("no demo.zip")),
+      persistStorage: () => Promise.reject(new Error("denied")),
+    });
+    const app = await startApp(env);
+    expect(calls.filter((c) => c.startsWith("log"))).toEqual([
+      "log The browser did not grant persistent storage:",
+      "log The demo notes could not be imported:",
+    ]);
+    app.stopWatches();
+  });
+
+  it("stops at a failing step with its name", async () => {
+    const { startApp } = await load();
+    const { env, calls } = environment(new MemoryPrefsBackend(), {
+      initCloud: () => Promise.reject(new Error("invalid API key")),
+    });
+    await expect(startApp(env)).rejects.toThrow('"start the cloud client": invalid API key');
+    expect(calls).not.toContain("demo");
+  });
+});

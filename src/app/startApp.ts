@@ -1,0 +1,134 @@
+import { type AppDatabase, openDatabase } from "../data/AppDatabase";
+import { AppPrefs } from "../data/AppPrefs";
+import type { TranslationLayer, TranslationLoader } from "../i18n/TranslationLayer";
+import type { PrefsBackend } from "../platform/PrefsBackend";
+import { connectWatches } from "../state/connectWatches";
+import { createHolderRegistry, type HolderRegistry } from "../state/HolderRegistry";
+import { setAppDatabase } from "./appDatabase";
+import { browserPatterns, loadDateTimeFormats } from "./dateTimeFormats";
+import { configureEmailOtp } from "./emailOtp";
+import { runStartupSteps } from "./runStartupSteps";
+
+/** What start-up hands to the view tree. */
+export interface StartedApp {
+  readonly prefs: AppPrefs;
+  readonly database: AppDatabase;
+  readonly registry: HolderRegistry;
+  /** Stops the two watches (the app itself never does). */
+  readonly stopWatches: () => void;
+}
+
+/** The outside world of start-up; tests replace parts of it. */
+export interface StartEnvironment {
+  /** Makes the view toolkit ready (and sets the system bars' look). */
+  readonly prepareToolkit: () => void;
+  readonly prefsBackend: () => PrefsBackend;
+  readonly translations: TranslationLayer;
+  readonly loadTranslations: TranslationLoader;
+  readonly deviceLocales: () => readonly string[];
+  /** The locale whose date and time patterns the app uses. */
+  readonly dateLocale: () => string;
+  readonly databaseName?: string;
+  /** Asks the browser not to evict the app's storage. */
+  readonly persistStorage: () => Promise<unknown>;
+  readonly initCloud: () => Promise<unknown>;
+  readonly importDemo: (database: AppDatabase) => Promise<boolean>;
+  readonly showMovedToTrashNotice?: () => void;
+  readonly log: (message: string, error?: unknown) => void;
+}
+
+/**
+ * Prepares everything the screens take for granted, in order, each step awaited: the toolkit,
+ * the texts, the preferences, the database, the cloud client, the date patterns, the demo notes
+ * (until onboarding is completed), the e-mailed code's settings, the holders and their watches.
+ */
+export async function startApp(env: StartEnvironment): Promise<StartedApp> {
+  let prefs: AppPrefs | undefined;
+  let database: AppDatabase | undefined;
+  let registry: HolderRegistry | undefined;
+  let stopWatches: (() => void) | undefined;
+  const texts = env.translations;
+
+  await runStartupSteps([
+    { name: "prepare the toolkit", run: () => env.prepareToolkit() },
+    {
+      name: "load the texts",
+      run: async () => {
+        // The layer keeps its own preference; the app's preferences are not loaded yet.
+        const stored = await env.prefsBackend().load();
+        const saved = stored.get("locale");
+        await texts.init({
+          loader: env.loadTranslations,
+          deviceLocales: env.deviceLocales,
+          store: {
+            read: () => (typeof saved === "string" ? saved : undefined),
+            write: (locale) => void AppPrefs.prefs.write("locale", locale),
+          },
+        });
+      },
+    },
+    { name: "load the preferences", run: async () => (prefs = await AppPrefs.init(env.prefsBackend)) },
+    {
+      name: "open the database",
+      run: async () => {
+        database = await openDatabase({
+          prefs: need(prefs),
+          name: env.databaseName,
+          showMovedToTrashNotice: env.showMovedToTrashNotice,
+        });
+        setAppDatabase(database);
+      },
+    },
+    {
+      name: "keep the storage",
+      run: async () => {
+        try {
+          await env.persistStorage();
+        } catch (error) {
+          env.log("The browser did not grant persistent storage:", error);
+        }
+      },
+    },
+    { name: "start the cloud client", run: () => env.initCloud() },
+    {
+      name: "read the date patterns",
+      run: () => loadDateTimeFormats(() => browserPatterns(env.dateLocale())),
+    },
+    {
+      name: "import the demo notes",
+      run: async () => {
+        if (need(prefs).isOnboardingDone()) return;
+        try {
+          await env.importDemo(need(database));
+        } catch (error) {
+          env.log("The demo notes could not be imported:", error);
+        }
+      },
+    },
+    { name: "configure the e-mailed code", run: () => configureEmailOtp() },
+    {
+      name: "register the holders",
+      run: () =>
+        (registry = createHolderRegistry({
+          prefs: need(prefs),
+          database: need(database),
+          newNoteTitle: () => texts.tr("new_note"),
+        })),
+    },
+    {
+      name: "watch notes and folders",
+      run: async () => (stopWatches = await connectWatches(need(database), need(registry))),
+    },
+  ]);
+  return {
+    prefs: need(prefs),
+    database: need(database),
+    registry: need(registry),
+    stopWatches: need(stopWatches),
+  };
+}
+
+function need<T>(value: T | undefined): T {
+  if (value === undefined) throw new Error("A start-up step ran before the one it depends on");
+  return value;
+}

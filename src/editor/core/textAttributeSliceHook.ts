@@ -38,7 +38,7 @@ export const defaultSliceAttributes: SliceAttributes = (delta, offset) => {
     delete before!["code"];
     delete before!["href"];
   }
-  return before;
+  return isEmptyAttributes(before) ? undefined : before;
 };
 
 let hook: SliceAttributes = defaultSliceAttributes;

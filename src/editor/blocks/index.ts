@@ -1,2 +1,123 @@
+export {
+  EditorWidget,
+  type EditorWidgetProps,
+  type KeyboardServiceViewProps,
+  type SelectionServiceViewProps,
+  syncEditorState,
+} from "./editor/EditorWidget";
+export { alignmentOf } from "./framework/alignment";
+export {
+  type BlockBuildContext,
+  BlockComponentBuilder,
+  type BlockComponentBuilderFields,
+  hasDelta,
+} from "./framework/BlockComponentBuilder";
+export {
+  type BlockComponentOptions,
+  copyOptionsWith,
+  defaultBlockComponentOptions,
+  type TextAlign,
+} from "./framework/BlockComponentOptions";
+export {
+  type BlockBuilderMap,
+  BlockComponentRegistry,
+  errorBlockComponentBuilderKey,
+} from "./framework/BlockComponentRegistry";
+export { BlockContainer, useBlockNode } from "./framework/BlockContainer";
+export {
+  blockElementOf,
+  blockStateOf,
+  registerBlockElement,
+  registerBlockState,
+} from "./framework/blockStates";
+export { EditorStateContext } from "./framework/EditorStateContext";
+export {
+  type EditorTheme,
+  EditorThemeContext,
+  pickByBrightness,
+  usePickByBrightness,
+} from "./framework/EditorThemeContext";
+export { editorStyleOf, useEditorState } from "./framework/editorStateAccess";
+export { type EditorTextLookup, editorText, setEditorTextLookup } from "./framework/editorText";
+export { heldKeys } from "./framework/heldKeys";
+export { type Insets, insets, insetsToCss, symmetricInsets, zeroInsets } from "./framework/Insets";
+export {
+  BulletedListBlockComponentBuilder,
+  DividerBlockComponentBuilder,
+  defaultBlockBuilders,
+  HeadingBlockComponentBuilder,
+  ImageBlockComponentBuilder,
+  NumberedListBlockComponentBuilder,
+  PageBlockComponentBuilder,
+  ParagraphBlockComponentBuilder,
+  QuoteBlockComponentBuilder,
+  shiftKeys,
+  TableBlockComponentBuilder,
+  TableCellBlockComponentBuilder,
+  TodoListBlockComponentBuilder,
+  validateTableCellNode,
+  validateTableNode,
+} from "./framework/standardBuilders";
+export { TextDirectionContext } from "./framework/TextDirectionContext";
+export { directionOfText, neighbourTextDirection, resolveTextDirection } from "./framework/textDirection";
+export { backgroundColorOf, textDirectionOf } from "./framework/useTextBlock";
+export { CheckIcon, CheckMarkIcon, PackageSvgIcon, UncheckIcon } from "./icons/EditorIcons";
+export { BulletedListIcon, NumberedListIcon, QuoteIcon } from "./markers/ListMarkers";
+export { MarkerBox } from "./markers/MarkerBox";
+export {
+  bulletedListDepth,
+  bulletForDepth,
+  NumberedListCounter,
+  numberedPrefix,
+  numberToLetters,
+  numberToRoman,
+} from "./markers/numbering";
+export { quoteBarIcon } from "./markers/quoteBarIcon";
+export type { SelectableBlock, ShiftOption, TextDirection } from "./selectable/SelectableBlock";
+export {
+  BlockSelectionType,
+  CursorStyle,
+  SelectionRange,
+} from "./selectable/selectionEnums";
+export { selectionRectsOf } from "./selectable/selectionRectsOf";
+export { TextBlockSelectable, type TextBlockSource } from "./selectable/TextBlockSelectable";
+export {
+  fallbackCaretHeight,
+  TextViewSelectable,
+  type TextViewSource,
+} from "./selectable/TextViewSelectable";
+export { textSelectionOf } from "./selectable/textSelectionOf";
+export { WholeBlockSelectable, type WholeBlockSource } from "./selectable/WholeBlockSelectable";
+export { BlockSelectionArea } from "./selectionLayer/BlockSelectionArea";
+export { BlockSelectionLayer, type BlockSelectionLayerProps } from "./selectionLayer/BlockSelectionLayer";
+export { CursorBlink } from "./selectionLayer/CursorBlink";
+export { SelectionAreaPaintView } from "./selectionLayer/SelectionAreaPaintView";
+export type {
+  DecoratedInsert,
+  EditorSize,
+  EditorStyle,
+  EditorTextStyles,
+  TextSpanDecorator,
+} from "./style/EditorStyle";
+export {
+  cssColor,
+  mergeKeepingDecorations,
+  type TextDecorationLine,
+  type TextStyle,
+  textStyleToCss,
+} from "./style/TextStyle";
 export * from "./table";
+export { BlockTextView, type ForwardKey, type TextViewHandle } from "./text/BlockTextView";
+export { alignRootStyle, buildPlaceholderSpan, buildTextSpans } from "./text/buildTextSpans";
+export { allowedLinkTarget } from "./text/linkTarget";
+export { type TextSpan, withMergedStyle } from "./text/TextSpan";
+export { applyTextAttributes, fontSizeOf, maxFontSize, minFontSize } from "./text/textAttributeStyle";
+export { DomTextLayout } from "./textLayout/DomTextLayout";
+export { GridTextLayout, type GridTextLayoutOptions } from "./textLayout/GridTextLayout";
+export { type Point, type Rect, type Size, zeroPoint, zeroRect } from "./textLayout/geometry";
+export { elementBox, type LayoutBox } from "./textLayout/LayoutBox";
+export type { TextLayout, TextRange } from "./textLayout/TextLayout";
+export { wordBoundaryIn } from "./textLayout/wordBoundary";
 export * from "./types";
+export { headingLevelOf, headingTextStyle } from "./views/HeadingBlock";
+export { isChecked, TodoCheckbox, TodoListIcon, todoCheckboxIcon, toggleTodo } from "./views/TodoListBlock";

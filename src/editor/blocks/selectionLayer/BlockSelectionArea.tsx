@@ -1,0 +1,117 @@
+import { type ReactElement, type RefObject, useLayoutEffect, useState } from "react";
+import { type EditorState, type Node, Path, SelectionType } from "../../core";
+import { currentSelection, subscribeSelection, useSelectionVersion } from "../framework/editorStateAccess";
+import type { SelectableBlock } from "../selectable/SelectableBlock";
+import { BlockSelectionType } from "../selectable/selectionEnums";
+import { cssColor } from "../style/TextStyle";
+import { CursorBlink } from "./CursorBlink";
+import { type AreaGeometry, geometriesEqual, measureSelectionArea, noGeometry } from "./measureSelectionArea";
+import { SelectionAreaPaintView } from "./SelectionAreaPaintView";
+
+export interface BlockSelectionAreaProps {
+  readonly node: Node;
+  readonly delegate: SelectableBlock;
+  readonly editorState: EditorState;
+  readonly cursorColor: number;
+  readonly selectionColor: number;
+  readonly blockColor: number;
+  readonly supportTypes: readonly BlockSelectionType[];
+  /** The element whose size changes call for a new measurement. */
+  readonly frame: RefObject<HTMLElement | null>;
+}
+
+// The drag mode under which the cursor follows a finger and must not blink.
+const cursorDragMode = "MobileSelectionDragMode.cursor";
+
+const isBlockSelection = (editorState: EditorState) => editorState.selectionType === SelectionType.block;
+
+/**
+ * Draws the cursor, the selected text or the block highlight of one block. It measures after
+ * the events that can move them (a selection change, a change of the node, a resize of the
+ * block, a font load), once per frame at most, and redraws only when the geometry changed.
+ */
+export function BlockSelectionArea(props: BlockSelectionAreaProps): ReactElement | null {
+  const { node, delegate, editorState, supportTypes, frame } = props;
+  const [geometry, setGeometry] = useState<AreaGeometry>(noGeometry);
+  useSelectionVersion(editorState);
+
+  useLayoutEffect(() => {
+    let frameRequest = 0;
+    let mounted = true;
+    const measure = () => {
+      frameRequest = 0;
+      if (!mounted) return;
+      const next = measureSelectionArea(
+        node,
+        delegate,
+        currentSelection(editorState),
+        isBlockSelection(editorState),
+        supportTypes,
+      );
+      setGeometry((previous) => (geometriesEqual(previous, next) ? previous : next));
+    };
+    const schedule = () => {
+      if (frameRequest === 0) frameRequest = requestAnimationFrame(measure);
+    };
+    const unsubscribeSelection = subscribeSelection(editorState, () => {
+      // The cursor hides at once and shows again at its new place after the next measure.
+      setGeometry((previous) => (previous.kind === "cursor" ? noGeometry : previous));
+      schedule();
+    });
+    const unsubscribeNode = node.subscribe(schedule);
+    const resize = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(schedule);
+    if (frame.current) resize?.observe(frame.current);
+    const fonts = typeof document !== "undefined" ? document.fonts : undefined;
+    fonts?.addEventListener("loadingdone", schedule);
+    schedule();
+    return () => {
+      mounted = false;
+      if (frameRequest !== 0) cancelAnimationFrame(frameRequest);
+      unsubscribeSelection();
+      unsubscribeNode();
+      resize?.disconnect();
+      fonts?.removeEventListener("loadingdone", schedule);
+    };
+  }, [node, delegate, editorState, supportTypes, frame]);
+
+  const selection = currentSelection(editorState)?.normalized ?? null;
+  if (!selection || !Path.inSelection(node.path, selection)) return null;
+  if (isBlockSelection(editorState)) {
+    if (geometry.kind !== "block" || !supportTypes.includes(BlockSelectionType.block)) return null;
+    if (!Path.inSelection(node.path, selection, true)) return null;
+    const r = geometry.rect;
+    return (
+      <div
+        className="tessly-block-highlight"
+        data-testid="block-highlight"
+        style={{
+          position: "absolute",
+          left: r.left,
+          top: r.top,
+          width: r.width,
+          height: r.height,
+          borderRadius: 4,
+          background: cssColor(props.blockColor),
+          pointerEvents: "none",
+        }}
+      />
+    );
+  }
+  if (selection.isCollapsed) {
+    if (geometry.kind !== "cursor" || !supportTypes.includes(BlockSelectionType.cursor)) return null;
+    const dragging = editorState.selectionExtraInfo?.["selection_drag_mode"] === cursorDragMode;
+    return (
+      <CursorBlink
+        key={`cursor_${Path.toString(node.path)}`}
+        rect={geometry.rect}
+        color={props.cursorColor}
+        cursorStyle={delegate.cursorStyle()}
+        shouldBlink={delegate.shouldCursorBlink() && !dragging}
+      />
+    );
+  }
+  if (geometry.kind !== "selection" || !supportTypes.includes(BlockSelectionType.selection)) return null;
+  const rects = geometry.rects;
+  if (rects.length === 0 || (rects.length === 1 && (rects[0]?.width ?? 0) === 0)) return null;
+  return <SelectionAreaPaintView rects={rects} color={props.selectionColor} />;
+}

@@ -1,0 +1,46 @@
+import { type ReactElement, useEffect, useState } from "react";
+import { CursorStyle } from "../selectable/selectionEnums";
+import { cssColor } from "../style/TextStyle";
+import type { Rect } from "../textLayout/geometry";
+
+interface CursorBlinkProps {
+  readonly rect: Rect;
+  readonly color: number;
+  readonly cursorStyle: CursorStyle;
+  readonly shouldBlink: boolean;
+  /** Seconds between flips. */
+  readonly blinkInterval?: number;
+}
+
+/** The text cursor: drawn at its rectangle, flipping between shown and hidden while it blinks. */
+export function CursorBlink({
+  rect,
+  color,
+  cursorStyle,
+  shouldBlink,
+  blinkInterval = 0.5,
+}: CursorBlinkProps): ReactElement {
+  const [opacity, setOpacity] = useState(1);
+  useEffect(() => {
+    const timer = setInterval(() => setOpacity((o) => (o === 1 ? 0 : 1)), blinkInterval * 1000);
+    return () => clearInterval(timer);
+  }, [blinkInterval]);
+  const cover = cursorStyle === CursorStyle.cover;
+  return (
+    <div
+      className="tessly-cursor"
+      data-testid="cursor"
+      style={{
+        position: "absolute",
+        left: rect.left,
+        top: rect.top,
+        width: rect.width,
+        height: rect.height,
+        background: cssColor(color),
+        opacity: (cover ? 0.2 : 1) * (shouldBlink ? opacity : 1),
+        transition: "opacity 250ms linear",
+        pointerEvents: "none",
+      }}
+    />
+  );
+}

@@ -1,0 +1,139 @@
+import { type ReactElement, useCallback, useMemo, useRef } from "react";
+import { type Node, TextInsert } from "../../core";
+import type { TextAlign } from "../framework/BlockComponentOptions";
+import { editorStyleOf, useEditorState } from "../framework/editorStateAccess";
+import type { SelectableBlock, TextDirection } from "../selectable/SelectableBlock";
+import { BlockSelectionType } from "../selectable/selectionEnums";
+import { TextViewSelectable } from "../selectable/TextViewSelectable";
+import { BlockSelectionLayer } from "../selectionLayer/BlockSelectionLayer";
+import type { DecoratedInsert } from "../style/EditorStyle";
+import { textStyleToCss } from "../style/TextStyle";
+import { DomTextLayout } from "../textLayout/DomTextLayout";
+import { alignRootStyle, baseTextStyle, buildPlaceholderSpan, buildTextSpans } from "./buildTextSpans";
+import { renderSpanChildren, rootSpanCss } from "./renderSpans";
+import type { TextSpan } from "./TextSpan";
+import "./BlockTextView.css";
+
+/** What a text block reaches its rich-text view by: its geometry and its element, while mounted. */
+export interface TextViewHandle {
+  readonly selectable: SelectableBlock;
+  readonly element: HTMLElement;
+}
+
+/** The text block's "forward key": filled by its `BlockTextView` while that is mounted. */
+export interface ForwardKey {
+  current: TextViewHandle | null;
+}
+
+export interface BlockTextViewProps {
+  readonly forwardKey: ForwardKey;
+  readonly node: Node;
+  readonly cursorWidth: number;
+  readonly textSpanDecorator?: (span: TextSpan) => TextSpan;
+  readonly placeholderText: string;
+  readonly placeholderTextSpanDecorator?: (span: TextSpan) => TextSpan;
+  readonly textAlign: TextAlign;
+  /** The owning block's geometry, which the selection layer asks. */
+  readonly delegate: SelectableBlock;
+  readonly textDirection: TextDirection;
+  readonly cursorColor: number;
+  readonly selectionColor: number;
+}
+
+const textViewTypes = [BlockSelectionType.cursor, BlockSelectionType.selection] as const;
+const neverDrawnBlockColor = 0xff2196f3;
+
+function insertsOf(node: Node): DecoratedInsert[] {
+  const delta = node.delta;
+  if (!delta) return [];
+  const out: DecoratedInsert[] = [];
+  for (const op of delta) {
+    if (op instanceof TextInsert) out.push({ text: op.text, attributes: op.attributes });
+  }
+  return out;
+}
+
+/**
+ * The rich text of a block: the node's delta as styled spans over a placeholder that shows
+ * while the block is empty, inside the layer that draws the cursor and selected text. Its
+ * geometry (`TextViewSelectable`) reads the two laid-out elements through `DomTextLayout`.
+ */
+export function BlockTextView(props: BlockTextViewProps): ReactElement {
+  const { node, forwardKey } = props;
+  const editorState = useEditorState();
+  const style = editorStyleOf(editorState);
+  const scale = style.textScaleFactor;
+  const textElement = useRef<HTMLDivElement>(null);
+  const placeholderElement = useRef<HTMLDivElement>(null);
+  const direction = useRef(props.textDirection);
+  direction.current = props.textDirection;
+
+  const selectable = useMemo(
+    () =>
+      new TextViewSelectable({
+        node,
+        cursorWidth: props.cursorWidth,
+        textLayout: () => (textElement.current?.isConnected ? new DomTextLayout(textElement.current) : null),
+        placeholderLayout: () =>
+          placeholderElement.current?.isConnected ? new DomTextLayout(placeholderElement.current) : null,
+        textDirection: () => direction.current,
+      }),
+    [node, props.cursorWidth],
+  );
+
+  const view = useCallback(
+    (element: HTMLDivElement | null) => {
+      if (!element) return;
+      const handle = { selectable, element };
+      forwardKey.current = handle;
+      return () => {
+        if (forwardKey.current === handle) forwardKey.current = null;
+      };
+    },
+    [selectable, forwardKey],
+  );
+
+  const context = { node, editorStyle: style, textSpanDecorator: props.textSpanDecorator };
+  const built = buildTextSpans(context, insertsOf(node));
+  const text = alignRootStyle(style, props.textSpanDecorator ? props.textSpanDecorator(built) : built);
+  const hasText = (node.delta?.operations.length ?? 0) > 0;
+  const placeholder = buildPlaceholderSpan(
+    style,
+    props.placeholderText,
+    props.placeholderTextSpanDecorator,
+    hasText,
+  );
+  const dir = props.textDirection;
+
+  return (
+    <BlockSelectionLayer
+      delegate={props.delegate}
+      node={node}
+      cursorColor={props.cursorColor}
+      selectionColor={props.selectionColor}
+      blockColor={neverDrawnBlockColor}
+      supportTypes={textViewTypes}
+    >
+      <div className="tessly-text-view" ref={view} style={textStyleToCss(baseTextStyle(style), scale)}>
+        <div
+          ref={placeholderElement}
+          className="tessly-text-placeholder"
+          dir={dir}
+          aria-hidden="true"
+          style={rootSpanCss(placeholder, scale)}
+        >
+          {renderSpanChildren(placeholder, scale)}
+        </div>
+        <div
+          ref={textElement}
+          className="tessly-text"
+          dir={dir}
+          data-testid="block-text"
+          style={{ ...rootSpanCss(text, scale), textAlign: props.textAlign }}
+        >
+          {renderSpanChildren(text, scale)}
+        </div>
+      </div>
+    </BlockSelectionLayer>
+  );
+}

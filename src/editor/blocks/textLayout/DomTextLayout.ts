@@ -1,0 +1,246 @@
+import type { Point, Rect, Size } from "./geometry";
+import type { TextLayout, TextRange } from "./TextLayout";
+import { graphemeBoundaries, wordBoundaryIn } from "./wordBoundary";
+
+interface Segment {
+  readonly node: Text;
+  readonly start: number;
+}
+
+/** A horizontal band of the layout holding one line, in the layout frame. */
+interface LineBand {
+  top: number;
+  bottom: number;
+}
+
+const strongRtl = /[\p{sc=Arabic}\p{sc=Hebrew}\p{sc=Syriac}\p{sc=Thaana}]/u;
+const strongLtr = /[\p{L}\p{Nd}]/u;
+
+interface CaretPositionLike {
+  readonly offsetNode: Node;
+  readonly offset: number;
+}
+
+function caretFromPoint(doc: Document, x: number, y: number): CaretPositionLike | null {
+  if (typeof doc.caretPositionFromPoint === "function") {
+    const caret = doc.caretPositionFromPoint(x, y);
+    return caret ? { offsetNode: caret.offsetNode, offset: caret.offset } : null;
+  }
+  const range = doc.caretRangeFromPoint?.(x, y);
+  return range ? { offsetNode: range.startContainer, offset: range.startOffset } : null;
+}
+
+/**
+ * The browser's answer for the text inside one element: every text node below `element`, in
+ * document order, makes up the text. Geometry comes from `Range.getClientRects`, hit testing
+ * from `document.caretPositionFromPoint`, word and grapheme rules from `Intl.Segmenter`.
+ * Nothing is cached: each call reads the current layout.
+ */
+export class DomTextLayout implements TextLayout {
+  constructor(readonly element: HTMLElement) {}
+
+  private segments(): { segments: Segment[]; text: string } {
+    const segments: Segment[] = [];
+    let text = "";
+    const walker = this.element.ownerDocument.createTreeWalker(this.element, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n !== null; n = walker.nextNode()) {
+      const node = n as Text;
+      if (node.data.length === 0) continue;
+      segments.push({ node, start: text.length });
+      text += node.data;
+    }
+    return { segments, text };
+  }
+
+  get length(): number {
+    return this.segments().text.length;
+  }
+
+  private origin(): Point {
+    const r = this.element.getBoundingClientRect();
+    return { x: r.left, y: r.top };
+  }
+
+  size(): Size {
+    const r = this.element.getBoundingClientRect();
+    return { width: r.width, height: r.height };
+  }
+
+  localToGlobal(p: Point): Point {
+    const o = this.origin();
+    return { x: p.x + o.x, y: p.y + o.y };
+  }
+
+  globalToLocal(p: Point): Point {
+    const o = this.origin();
+    return { x: p.x - o.x, y: p.y - o.y };
+  }
+
+  /** Height of one line of the root style, line height included. */
+  private rootLineHeight(): number {
+    const style = getComputedStyle(this.element);
+    const lineHeight = Number.parseFloat(style.lineHeight);
+    if (Number.isFinite(lineHeight)) return lineHeight;
+    return Number.parseFloat(style.fontSize) * 1.2;
+  }
+
+  private isRtl(): boolean {
+    return getComputedStyle(this.element).direction === "rtl";
+  }
+
+  /** Client rects of text offsets [from, to), read from text-only ranges (no element boxes). */
+  private clientRects(segments: Segment[], from: number, to: number): DOMRect[] {
+    const out: DOMRect[] = [];
+    const range = this.element.ownerDocument.createRange();
+    for (const { node, start } of segments) {
+      const end = start + node.data.length;
+      if (end <= from || start >= to) continue;
+      range.setStart(node, Math.max(from, start) - start);
+      range.setEnd(node, Math.min(to, end) - start);
+      for (const r of range.getClientRects()) out.push(r);
+    }
+    return out;
+  }
+
+  /** The lines of the layout as bands, each as tall as a line of the root style. */
+  private lineBands(segments: Segment[], text: string): LineBand[] {
+    const o = this.origin();
+    const rects = this.clientRects(segments, 0, text.length)
+      .map((r) => ({ top: r.top - o.y, bottom: r.bottom - o.y }))
+      .sort((a, b) => a.top - b.top);
+    const bands: LineBand[] = [];
+    for (const r of rects) {
+      const mid = (r.top + r.bottom) / 2;
+      const band = bands.find((b) => mid >= b.top && mid <= b.bottom);
+      if (band) {
+        band.top = Math.min(band.top, r.top);
+        band.bottom = Math.max(band.bottom, r.bottom);
+      } else bands.push({ top: r.top, bottom: r.bottom });
+    }
+    const lineHeight = this.rootLineHeight();
+    return bands.map((b) => {
+      const height = Math.max(lineHeight, b.bottom - b.top);
+      const mid = (b.top + b.bottom) / 2;
+      return { top: mid - height / 2, bottom: mid + height / 2 };
+    });
+  }
+
+  private bandAt(bands: LineBand[], y: number): LineBand | undefined {
+    let best: LineBand | undefined;
+    let bestDistance = Number.POSITIVE_INFINITY;
+    for (const b of bands) {
+      const distance = y < b.top ? b.top - y : y > b.bottom ? y - b.bottom : 0;
+      if (distance < bestDistance) {
+        best = b;
+        bestDistance = distance;
+      }
+    }
+    return best;
+  }
+
+  private charIsRtl(ch: string): boolean {
+    if (strongRtl.test(ch)) return true;
+    if (strongLtr.test(ch)) return false;
+    return this.isRtl();
+  }
+
+  /** Caret x and the band of its line, downstream; null when nothing is laid out. */
+  private caret(offset: number): { x: number; band: LineBand } | null {
+    const { segments, text } = this.segments();
+    if (text.length === 0) return null;
+    const o = Math.min(Math.max(offset, 0), text.length);
+    const bounds = graphemeBoundaries(text);
+    const origin = this.origin();
+    const bands = this.lineBands(segments, text);
+    const atEnd = o >= text.length;
+    const from = atEnd ? (bounds[bounds.length - 2] ?? 0) : o;
+    const to = atEnd ? text.length : (bounds.find((b) => b > o) ?? text.length);
+    const rects = this.clientRects(segments, from, to);
+    const r = atEnd ? rects[rects.length - 1] : rects[0];
+    if (!r) return null;
+    const rtl = this.charIsRtl(text.slice(from, to));
+    const leading = rtl ? r.right : r.left;
+    const trailing = rtl ? r.left : r.right;
+    const band = this.bandAt(bands, (r.top + r.bottom) / 2 - origin.y) ?? { top: 0, bottom: r.height };
+    return { x: (atEnd ? trailing : leading) - origin.x, band };
+  }
+
+  caretAt(offset: number): Point {
+    const c = this.caret(offset);
+    if (!c) return { x: this.isRtl() ? this.size().width : 0, y: 0 };
+    return { x: c.x, y: c.band.top };
+  }
+
+  caretHeight(offset: number): number {
+    const c = this.caret(offset);
+    return c ? c.band.bottom - c.band.top : this.rootLineHeight();
+  }
+
+  boxesFor(range: TextRange): Rect[] {
+    const { segments, text } = this.segments();
+    const from = Math.max(0, Math.min(range.start, range.end));
+    const to = Math.min(text.length, Math.max(range.start, range.end));
+    if (from >= to) return [];
+    const bands = this.lineBands(segments, text);
+    const origin = this.origin();
+    const boxes: Rect[] = [];
+    for (const r of this.clientRects(segments, from, to)) {
+      if (r.width <= 0) continue;
+      const band = this.bandAt(bands, (r.top + r.bottom) / 2 - origin.y);
+      const top = band ? band.top : r.top - origin.y;
+      const bottom = band ? band.bottom : r.bottom - origin.y;
+      boxes.push({ left: r.left - origin.x, top, width: r.width, height: bottom - top });
+    }
+    return boxes;
+  }
+
+  wordBoundaryAt(offset: number): TextRange {
+    return wordBoundaryIn(this.segments().text, offset);
+  }
+
+  /** Text offset of a DOM caret position inside the element, or null when it lies outside. */
+  private offsetOfDomPosition(node: Node, offset: number): number | null {
+    if (!this.element.contains(node)) return null;
+    const range = this.element.ownerDocument.createRange();
+    range.setStart(this.element, 0);
+    range.setEnd(node, offset);
+    return range.toString().length;
+  }
+
+  offsetAt(p: Point): number {
+    const { text } = this.segments();
+    if (text.length === 0) return 0;
+    const box = this.element.getBoundingClientRect();
+    const global = this.localToGlobal(p);
+    // Hit test inside the element: points beside or below the text map to its nearest line.
+    const x = Math.min(Math.max(global.x, box.left + 0.5), box.right - 0.5);
+    const y = Math.min(Math.max(global.y, box.top + 0.5), box.bottom - 0.5);
+    const caret = caretFromPoint(this.element.ownerDocument, x, y);
+    const hit = caret ? this.offsetOfDomPosition(caret.offsetNode, caret.offset) : null;
+    if (hit !== null) return snapToBoundary(text, hit);
+    return this.nearestOffset(text, { x: x - box.left, y: y - box.top });
+  }
+
+  /** Fallback when hit testing lands outside the element: the nearest caret on the nearest line. */
+  private nearestOffset(text: string, p: Point): number {
+    let best = 0;
+    let bestScore = Number.POSITIVE_INFINITY;
+    for (const offset of graphemeBoundaries(text)) {
+      const c = this.caret(offset);
+      if (!c) continue;
+      const dy = p.y < c.band.top ? c.band.top - p.y : p.y > c.band.bottom ? p.y - c.band.bottom : 0;
+      const score = dy * 10_000 + Math.abs(p.x - c.x);
+      if (score < bestScore) {
+        best = offset;
+        bestScore = score;
+      }
+    }
+    return best;
+  }
+}
+
+function snapToBoundary(text: string, offset: number): number {
+  const bounds = graphemeBoundaries(text);
+  if (bounds.includes(offset)) return offset;
+  return bounds.reduce((best, b) => (Math.abs(b - offset) < Math.abs(best - offset) ? b : best), 0);
+}

@@ -1,0 +1,85 @@
+import { type ReactElement, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import type { EditorState, Node } from "../../core";
+import { useEditorScrollController } from "../../services/scroll/ScrollServiceView";
+import { editorStyleOf, useEditorState } from "../framework/editorStateAccess";
+import { insetsToCss } from "../framework/Insets";
+import { useNodeVersion } from "../framework/useNodeVersion";
+import "./editor.css";
+
+export interface PageBlockProps {
+  readonly node: Node;
+  readonly header?: ReactNode;
+  readonly footer?: ReactNode;
+}
+
+/** Blocks built in the first render of a page; the rest follow in slices, so the first paint is quick. */
+export const firstSliceSize = 60;
+export const laterSliceSize = 400;
+
+/**
+ * How many of `count` children are built so far: a first slice at once, then more after each
+ * paint until all are built.
+ */
+function useBuiltCount(count: number): number {
+  const [built, setBuilt] = useState(() => Math.min(count, firstSliceSize));
+  useEffect(() => {
+    if (built >= count) return;
+    const timer = setTimeout(() => setBuilt((b) => Math.min(count, b + laterSliceSize)), 0);
+    return () => clearTimeout(timer);
+  }, [built, count]);
+  return Math.min(count, Math.max(built, Math.min(count, firstSliceSize)));
+}
+
+/** A header or footer: a press inside it clears the editor's selection after the frame. */
+function HeaderFooterWrapper({ editorState, children }: { editorState: EditorState; children: ReactNode }) {
+  return (
+    <div
+      className="tessly-page-header-footer"
+      onPointerDown={() => requestAnimationFrame(() => editorState.updateSelectionWithReason(null))}
+    >
+      {children}
+    </div>
+  );
+}
+
+/**
+ * The root page: a vertical list of the header, the top-level blocks (each inside the editor
+ * style's padding) and the footer, scrolling as one. With an editor scroll controller the
+ * list reports its scroll offset and visible items to it.
+ */
+export function PageBlock({ node, header, footer }: PageBlockProps): ReactElement {
+  useNodeVersion(node);
+  const editorState = useEditorState();
+  const style = editorStyleOf(editorState);
+  const controller = useEditorScrollController();
+  const registry = editorState.service.renderer;
+  const scroller = useRef<HTMLDivElement>(null);
+  const items = useRef<HTMLDivElement>(null);
+  const children = node.children;
+  const built = useBuiltCount(children.length);
+
+  useLayoutEffect(() => {
+    if (!controller || !scroller.current || !items.current) return;
+    return controller.attach(scroller.current, items.current);
+  }, [controller]);
+  useLayoutEffect(() => controller?.schedulePositions());
+
+  const padding = insetsToCss(style.padding);
+  return (
+    <div className="tessly-page" ref={scroller} data-testid="editor-page">
+      <div className="tessly-page-items" ref={items}>
+        {/* The list always has a header item and a footer item, which the scroll controller counts. */}
+        <HeaderFooterWrapper editorState={editorState}>{header}</HeaderFooterWrapper>
+        {children.slice(0, built).map((child) => {
+          const view = registry?.build(child);
+          return (
+            <div key={view?.key ?? undefined} className="tessly-page-item" style={{ padding }}>
+              {view}
+            </div>
+          );
+        })}
+        <HeaderFooterWrapper editorState={editorState}>{footer}</HeaderFooterWrapper>
+      </div>
+    </div>
+  );
+}

@@ -1,7 +1,8 @@
+import { appDatabase } from "../app/appDatabase";
 import type { AppDatabase } from "../data/AppDatabase";
 import type { NoteStore } from "./NoteSaver";
 
-/** The note page's writes over the app's database: a new note's first put, then field updates. */
+/** The note page's writes over a database: a new note's first put, then field updates. */
 export function noteStoreOf(database: Pick<AppDatabase, "putNote" | "updateNote">): NoteStore {
   return {
     insertNote: async (note) => {
@@ -11,14 +12,7 @@ export function noteStoreOf(database: Pick<AppDatabase, "putNote" | "updateNote"
   };
 }
 
-let current: NoteStore | undefined;
-
-/** Set once the database is open. */
-export function setAppNoteDatabase(database: Pick<AppDatabase, "putNote" | "updateNote">): void {
-  current = noteStoreOf(database);
-}
-
+/** The writes over the app's database. */
 export function appNoteStore(): NoteStore {
-  if (!current) throw new Error("The note page was opened before the database was");
-  return current;
+  return noteStoreOf(appDatabase());
 }

@@ -15,15 +15,16 @@ import {
   settingsOutline,
   swapVertical,
 } from "ionicons/icons";
-import { useCallback, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { appNavigator } from "../app/navigation/AppNavigator";
 import { AppPrefs } from "../data/AppPrefs";
 import type { Folder } from "../data/Folder";
-import type { Note } from "../data/Note";
+import { Note } from "../data/Note";
 import { useTr } from "../i18n";
 import { NotePage } from "../note_page/NotePage";
 import { FolderCondition, PasscodeState } from "../state/appEnums";
 import { useFoldersHolder, useLockHolder, useNotesHolder } from "../state/HolderRegistryContext";
+import { exposeForTests } from "../testing/testHooks";
 import { AccentNavigationBar } from "../ui/AccentNavigationBar";
 import { GroupedNotesList } from "./GroupedNotesList";
 import { NotesListBottomBar } from "./NotesListBottomBar";
@@ -44,6 +45,9 @@ export interface NotesListScreenProps {
   /** The back button's label; none shows "folders". */
   readonly backTitle?: string;
 }
+
+// Browser tests make notes to seed the store with.
+exposeForTests("Note", Note);
 
 /** The view a screen's condition and folder stand for. */
 export function notesViewOf(condition: FolderCondition | undefined, folder: Folder | undefined): NotesView {
@@ -74,6 +78,8 @@ export function NotesListScreen({ folder, condition, title, backTitle }: NotesLi
   const selectedIds = useMemo(() => new Set(selected.map((note) => note.id)), [selected]);
   const [layout, setLayout] = useState<SearchFieldLayout>(initialSearchFieldLayout);
   const moreButton = useRef<HTMLIonButtonElement>(null);
+
+  useEffect(() => exposeForTests("notesHolder", notes), [notes]);
 
   const screenTitle = title ?? tr("notes");
   const selectionTitle = selected.length > 0 ? `${selected.length} ${tr("selected")}` : screenTitle;

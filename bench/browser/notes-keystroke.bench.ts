@@ -1,0 +1,98 @@
+import { expect, test } from "@playwright/test";
+import { type SeedNote, startWithNotes } from "../../e2e/notes-seed";
+
+const NOTES = 10_000;
+const ROUNDS = 30;
+
+function seedNotes(): SeedNote[] {
+  const now = Date.parse("2026-12-21T15:00:00Z");
+  return Array.from({ length: NOTES }, (_, i) => {
+    const modified = new Date(now - i * 47 * 60 * 1000).toISOString();
+    return {
+      id: 1_600_000_000_000 + i,
+      lines: [
+        `Note ${i} about ${["work", "home", "trips", "books"][i % 4]}`,
+        `Line two of note ${i}`,
+        "More text here",
+      ],
+      created: modified,
+      modified,
+      pinned: i % 500 === 7,
+    };
+  });
+}
+
+const percentile = (sorted: number[], p: number) =>
+  sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))]!;
+
+test(`keystroke in a note to the regrouped list, ${NOTES} notes`, async ({ page }) => {
+  await startWithNotes(page, seedNotes(), {}, { installClock: false });
+  await page.locator(".note-tile").first().click();
+  await expect(page.getByTestId("note-page")).toBeVisible();
+  await expect.poll(() => page.evaluate(() => window.__tessly?.["notePage"] !== undefined)).toBe(true);
+
+  const samples = await page.evaluate(async (rounds) => {
+    type Holder = {
+      allNotes: { id: number; content: string }[];
+      subscribe(listener: () => void): () => void;
+    };
+    type Page = {
+      note: { id: number };
+      editorState: {
+        document: { root: { children: { delta?: { length: number } }[] } };
+        transaction: { insertText(node: unknown, index: number, text: string): void };
+        apply(transaction: unknown): Promise<void>;
+        getNodeAtPath(path: number[]): { delta?: { length: number } } | undefined;
+      };
+      saver: { flush(): Promise<void> };
+    };
+    const hooks = window.__tessly as Record<string, unknown>;
+    const holder = hooks["notesHolder"] as Holder;
+    const notePage = hooks["notePage"] as Page;
+    const nextFrame = () =>
+      new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    const result: { saved: number; regrouped: number; drawn: number }[] = [];
+    for (let round = 0; round < rounds; round++) {
+      const marker = `k${round}`;
+      const regrouped = new Promise<number>((resolve) => {
+        const stop = holder.subscribe(() => {
+          const note = holder.allNotes.find((n) => n.id === notePage.note.id);
+          if (note?.content.includes(marker)) {
+            stop();
+            resolve(performance.now());
+          }
+        });
+      });
+      const start = performance.now();
+      const state = notePage.editorState;
+      const node = state.getNodeAtPath([0])!;
+      const transaction = state.transaction;
+      transaction.insertText(node, node.delta?.length ?? 0, marker);
+      await state.apply(transaction);
+      // The 500 ms debounce is left out: the save is flushed as the page would after it.
+      await notePage.saver.flush();
+      const saved = performance.now();
+      const regroupedAt = await regrouped;
+      await nextFrame();
+      result.push({ saved: saved - start, regrouped: regroupedAt - start, drawn: performance.now() - start });
+    }
+    return result;
+  }, ROUNDS);
+
+  const table = (["saved", "regrouped", "drawn"] as const).map((key) => {
+    const values = samples.map((s) => s[key]).sort((a, b) => a - b);
+    return { step: key, median: percentile(values, 0.5), p95: percentile(values, 0.95), max: values.at(-1)! };
+  });
+  console.log(
+    `\nKeystroke in a note → notes list, ${NOTES} notes in the store, ${ROUNDS} rounds (ms, debounce excluded)`,
+  );
+  console.table(
+    table.map((row) => ({
+      step: row.step,
+      median: row.median.toFixed(1),
+      p95: row.p95.toFixed(1),
+      max: row.max.toFixed(1),
+    })),
+  );
+  console.log("budget: save → list regrouped and redrawn ≤ 50 ms");
+});

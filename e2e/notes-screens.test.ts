@@ -1,0 +1,76 @@
+import { expect, test } from "@playwright/test";
+import { type SeedNote, startWithNotes } from "./notes-seed";
+
+// Screenshots of the notes list, the trash and the note page in both themes, for a person to look at.
+const NOTES: SeedNote[] = [
+  {
+    id: 201,
+    lines: ["Groceries", "Oat milk, lemons, basil, sourdough", "Coffee beans"],
+    created: "2026-12-21T08:10:00Z",
+    modified: "2026-12-21T14:32:00Z",
+  },
+  {
+    id: 202,
+    lines: ["Trip to Lisbon", "Book the tram 28 tour and the LX Factory market on Sunday"],
+    created: "2026-12-19T08:10:00Z",
+    modified: "2026-12-20T18:05:00Z",
+    folderId: 0,
+  },
+  {
+    id: 203,
+    lines: ["Reading list", "The Left Hand of Darkness, Piranesi, The Dispossessed"],
+    created: "2026-11-02T08:10:00Z",
+    modified: "2026-11-14T09:00:00Z",
+  },
+  {
+    id: 204,
+    lines: ["Quarterly review notes", "Ship the sync rewrite before the holidays; hire two designers"],
+    created: "2026-10-01T08:10:00Z",
+    modified: "2026-10-03T09:00:00Z",
+  },
+  {
+    id: 205,
+    lines: ["Wi-Fi at the cabin", "Network: pinecone · ask for the password at the desk"],
+    created: "2026-09-01T08:10:00Z",
+    modified: "2026-12-12T09:00:00Z",
+    pinned: true,
+  },
+  { id: 206, lines: [""], created: "2025-05-01T08:10:00Z", modified: "2025-05-03T09:00:00Z" },
+  {
+    id: 207,
+    lines: ["Old draft", "Nothing worth keeping"],
+    created: "2026-12-01T08:10:00Z",
+    modified: "2026-12-15T09:00:00Z",
+    deleted: true,
+  },
+  {
+    id: 208,
+    lines: ["Gift ideas", "Scarf for Ana, a film camera for Leo"],
+    created: "2026-12-01T08:10:00Z",
+    modified: "2026-12-14T09:00:00Z",
+    deleted: true,
+  },
+];
+
+for (const theme of ["light", "dark"] as const) {
+  test(`the notes list, the trash and a note in the ${theme} theme`, async ({ page }) => {
+    await startWithNotes(page, NOTES, { themeMode: theme === "dark" ? 1 : 0 });
+    await expect(page.locator('[data-note-id="201"]')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath(`notes-list-${theme}.png`) });
+
+    await page.locator('[data-note-id="202"]').click();
+    await expect(page.getByTestId("note-page")).toBeVisible();
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: test.info().outputPath(`note-page-${theme}.png`) });
+    await page.getByTestId("note-page").locator(".app-back-button").click();
+
+    await page.evaluate(async () => {
+      const navigator = window.__tessly?.["navigator"] as { pop(): Promise<boolean> };
+      await navigator.pop();
+    });
+    await page.getByText("Recently Deleted").click();
+    await expect(page.locator('[data-note-id="207"]')).toBeVisible();
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: test.info().outputPath(`trash-${theme}.png`) });
+  });
+}

@@ -1,0 +1,115 @@
+import { expect, type Page } from "@playwright/test";
+
+/** A note to put into the store before the app starts. */
+export interface SeedNote {
+  readonly id: number;
+  /** Paragraph texts; or the raw content when `content` is given. */
+  readonly lines?: readonly string[];
+  readonly content?: string;
+  readonly created: string;
+  readonly modified?: string;
+  readonly pinned?: boolean;
+  readonly deleted?: boolean;
+  readonly folderId?: number;
+}
+
+/** The clock the tests start at (the browser runs in UTC). */
+export const NOW = "2026-12-21T15:00:00Z";
+
+export function documentOf(lines: readonly string[]): string {
+  const children = lines.map((text) => ({
+    type: "paragraph",
+    data: { delta: text ? [{ insert: text }] : [] },
+  }));
+  return JSON.stringify({ document: { type: "page", children } });
+}
+
+/** Preferences as the app stores them (`localStorage`, "tessly." + key, JSON values). */
+export type SeedPrefs = Record<string, boolean | number | string>;
+
+async function databaseReady(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => window.__tessly?.["appDatabase"] !== undefined)).toBe(true);
+}
+
+/**
+ * Starts the app with the given notes and preferences (onboarding and what's new already seen),
+ * at a fixed clock, and waits for the notes list.
+ */
+export async function startWithNotes(
+  page: Page,
+  notes: readonly SeedNote[],
+  prefs: SeedPrefs = {},
+  options: { installClock?: boolean } = {},
+): Promise<void> {
+  if (options.installClock ?? true) await page.clock.install({ time: new Date(NOW) });
+  const allPrefs: SeedPrefs = { onBoarding: true, showFeatures2: true, ...prefs };
+  await page.addInitScript((values: SeedPrefs) => {
+    if (sessionStorage.getItem("seeded") === "1") return;
+    for (const [key, value] of Object.entries(values))
+      localStorage.setItem(`tessly.${key}`, JSON.stringify(value));
+  }, allPrefs);
+  await page.goto("/");
+  await databaseReady(page);
+  await page.evaluate(
+    async ({ seeds, contents }) => {
+      const hooks = window.__tessly as Record<string, unknown>;
+      type NoteLike = { pinned: boolean; deleted: boolean; folderId: number };
+      const NoteClass = hooks["Note"] as new (c: string, a: Date, b: Date, id: number) => NoteLike;
+      const db = hooks["appDatabase"] as { putNotes(notes: NoteLike[]): Promise<void> };
+      const made = seeds.map((seed, i) => {
+        const note = new NoteClass(
+          contents[i]!,
+          new Date(seed.created),
+          new Date(seed.modified ?? seed.created),
+          seed.id,
+        );
+        return Object.assign(note, {
+          pinned: seed.pinned ?? false,
+          deleted: seed.deleted ?? false,
+          folderId: seed.folderId ?? 0,
+        });
+      });
+      await db.putNotes(made);
+      sessionStorage.setItem("seeded", "1");
+    },
+    { seeds: notes, contents: notes.map((n) => n.content ?? documentOf(n.lines ?? [])) },
+  );
+  await page.reload();
+  await expect(page.getByTestId("notes-list")).toBeVisible();
+}
+
+/** The section titles of the list, top to bottom. */
+export function sectionTitles(page: Page): Promise<string[]> {
+  return page.locator("[data-testid=notes-list] [data-section] h2").allInnerTexts();
+}
+
+/** The titles of the tiles, top to bottom. */
+export function tileTitles(page: Page): Promise<string[]> {
+  return page.locator("[data-testid=notes-list] .note-tile-title").allInnerTexts();
+}
+
+/** A stored note's content and dates, read from the database. */
+export async function storedNote(
+  page: Page,
+  id: number,
+): Promise<{ content: string; lastModified: number; pinned: boolean } | undefined> {
+  return page.evaluate(async (noteId) => {
+    const db = window.__tessly?.["appDatabase"] as {
+      getNote(id: number): Promise<{ content: string; lastModifiedDate: Date; pinned: boolean } | undefined>;
+    };
+    const note = await db.getNote(noteId);
+    return (
+      note && { content: note.content, lastModified: note.lastModifiedDate.getTime(), pinned: note.pinned }
+    );
+  }, id);
+}
+
+/** The plain texts of a stored document's top-level blocks. */
+export function blockTexts(content: string): string[] {
+  const doc = JSON.parse(content) as {
+    document: { children?: { data?: { delta?: { insert?: unknown }[] } }[] };
+  };
+  return (doc.document.children ?? []).map((block) =>
+    (block.data?.delta ?? []).map((op) => (typeof op.insert === "string" ? op.insert : "")).join(""),
+  );
+}

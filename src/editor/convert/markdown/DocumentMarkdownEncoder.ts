@@ -1,6 +1,7 @@
 import { Document, EditorLog, type Node } from "../../core";
 import { MalformedBlockError } from "./MalformedBlockError";
 import type { MarkdownNodeEncoder } from "./MarkdownNodeEncoder";
+import { needsBlankLine } from "./needsBlankLine";
 
 /** Writes a document block by block with the first encoder whose id is the block's type. */
 export class DocumentMarkdownEncoder {
@@ -13,11 +14,18 @@ export class DocumentMarkdownEncoder {
   /** The markdown of sibling blocks; blocks of a type without an encoder are skipped with all they hold. */
   convertNodes(nodes: readonly Node[]): string {
     let text = "";
+    let previous: Node | undefined;
     for (const node of nodes) {
       const encoder = this.encoders.find((e) => e.id === node.type);
       if (!encoder) continue;
       try {
-        text += encoder.transform(node, this);
+        const block = encoder.transform(node, this);
+        if (block === "") continue;
+        if (previous && needsBlankLine(previous, node) && !text.endsWith("\n\n") && !block.startsWith("\n")) {
+          text += "\n";
+        }
+        text += block;
+        previous = node;
       } catch (error) {
         if (!(error instanceof MalformedBlockError)) throw error;
         EditorLog.debug("editor", `markdown: skipped a block: ${error.message}`);

@@ -62,7 +62,7 @@ describe("documentToMarkdown blocks", () => {
     ],
     ["a quote with a nested paragraph", doc(quote("q", p("inner"))), "> q\n\tinner\n"],
     ["an image between paragraphs", doc(p("a"), image("/x.png"), p("b")), "a\n\nb\n"],
-    ["a last divider keeps its line end", doc(p("a"), divider()), "a\n---\n"],
+    ["a last divider keeps its line end", doc(ul("a"), divider()), "* a\n---\n"],
     [
       "a code block with language, then a paragraph",
       doc(textBlock("code", { language: "ts" }, "let x"), p("y")),
@@ -81,13 +81,42 @@ describe("documentToMarkdown blocks", () => {
   });
 });
 
+describe("blocks a markdown reader would join", () => {
+  it.each<[string, Document, string]>([
+    ["a paragraph after a list item", doc(ul("a"), p("b")), "* a\n\nb\n"],
+    ["a paragraph after a nested list", doc(ul("a", ul("b")), p("c")), "* a\n\t* b\n\nc\n"],
+    ["a paragraph after a quote", doc(quote("q"), p("b")), "> q\n\nb\n"],
+    ["a paragraph after a to-do", doc(todo(false, "t"), p("b")), "- [ ] t\n\nb\n"],
+    ["a divider after a paragraph", doc(p("a"), divider()), "a\n\n---\n"],
+    ["a paragraph after a table", doc(table(["x"]), p("b")), "|x|\n|-|\n\nb\n"],
+    ["a table after a list item", doc(ul("a"), table(["x"])), "* a\n\n|x|\n|-|"],
+    [
+      "a list starting at 3 after text",
+      doc(p("a"), textBlock("numbered_list", { number: 3 }, "b")),
+      "a\n\n3. b\n",
+    ],
+    ["no second empty line after an empty paragraph", doc(ul("a"), p(), p("b")), "* a\n\nb\n"],
+  ])("puts an empty line before %s", (_, document, markdown) => {
+    expect(documentToMarkdown(document)).toBe(markdown);
+  });
+
+  it.each<[string, Document, string]>([
+    ["two paragraphs", doc(p("a"), p("b")), "a\nb\n"],
+    ["list items", doc(ul("a"), ol("b"), todo(true, "c")), "* a\n1. b\n- [x] c\n"],
+    ["a numbered item after a paragraph", doc(p("a"), ol("b")), "a\n1. b\n"],
+    ["a heading after a list item", doc(ul("a"), h(2, "b")), "* a\n## b"],
+  ])("writes %s without an empty line", (_, document, markdown) => {
+    expect(documentToMarkdown(document)).toBe(markdown);
+  });
+});
+
 describe("documentToMarkdown tables", () => {
   it("writes rows, the separator as second line, and no final line end", () => {
     expect(documentToMarkdown(doc(table(["a", ""], ["b", "d"])))).toBe("|a|b|\n|-|-|\n| |d|");
   });
 
   it("writes three columns' separator and a line end when a block follows", () => {
-    expect(documentToMarkdown(doc(table(["1"], ["2"], ["3"]), p("x")))).toBe("|1|2|3|\n|-|-|-|\nx\n");
+    expect(documentToMarkdown(doc(table(["1"], ["2"], ["3"]), h(1, "x")))).toBe("|1|2|3|\n|-|-|-|\n\n# x");
   });
 
   it("finds cells by position whatever their order among the children", () => {

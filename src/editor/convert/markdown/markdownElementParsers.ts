@@ -163,7 +163,8 @@ export const TableElementParser = elementParser("TableElementParser", (element) 
   if (element.tag !== "table" || !element.children?.length) return [];
   const header = sectionCells(element, "thead", "th");
   const body = sectionCells(element, "tbody", "td");
-  if (header.length === 0 || body.length === 0) return [];
+  // A table of a header row alone is kept as a table of one row (the encoder writes one-row tables so).
+  if (header.length === 0) return [];
   const n = header.length;
   const columns = header.map((headerCell, i) => {
     const column = [newParagraphNode({ delta: inlineDelta(headerCell.children) })];

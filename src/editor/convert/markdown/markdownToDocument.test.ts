@@ -131,8 +131,13 @@ describe("markdownToDocument blocks", () => {
     expect(last?.children).toEqual([{ type: "paragraph", data: { delta: [] } }]);
   });
 
-  it("gives nothing for a table with a header row only", () => {
-    expect(blocks("| a | b |\n|-|-|")).toEqual([]);
+  it("keeps a table of a header row alone as a table of one row", () => {
+    const [table] = blocks("| a | b |\n|-|-|");
+    expect(table?.data).toMatchObject({ colsLen: 2, rowsLen: 1 });
+    expect(table?.children?.map((c) => c.children?.[0]?.data?.delta)).toEqual([
+      [{ insert: "a" }],
+      [{ insert: "b" }],
+    ]);
   });
 
   it("logs each top-level node it drops", () => {

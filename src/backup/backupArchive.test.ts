@@ -1,3 +1,4 @@
+import { crc32 } from "node:zlib";
 import {
   configure,
   TextReader,
@@ -161,6 +162,68 @@ describe("pack and restore", () => {
     const [note] = await db.getAllNotes();
     expect(note?.headersrc).toBe(foreign);
     expect([...((await db.files.read(resolveImagePath(foreign)))?.bytes ?? [])]).toEqual([...PNG]);
+  });
+});
+
+/**
+ * Rewrites zip.js's AE-2 entries as AE-1, the form that other writers use: vendor version 1 and the
+ * CRC-32 of the content in both headers. The entries are written without data descriptors.
+ */
+function asAe1(bytes: Uint8Array, crcs: ReadonlyMap<string, number>): Uint8Array {
+  const out = bytes.slice();
+  const view = new DataView(out.buffer);
+  const decoder = new TextDecoder();
+  for (let at = 0; at + 46 < out.length; at++) {
+    const signature = view.getUint32(at, true);
+    const central = signature === 0x02014b50;
+    if (!central && signature !== 0x04034b50) continue;
+    const nameLength = view.getUint16(at + (central ? 28 : 26), true);
+    const extraLength = view.getUint16(at + (central ? 30 : 28), true);
+    const nameAt = at + (central ? 46 : 30);
+    const crc = crcs.get(decoder.decode(out.subarray(nameAt, nameAt + nameLength)));
+    if (crc === undefined) continue;
+    view.setUint32(at + (central ? 16 : 14), crc, true);
+    for (let x = nameAt + nameLength; x < nameAt + nameLength + extraLength; ) {
+      const id = view.getUint16(x, true);
+      if (id === 0x9901) view.setUint16(x + 4, 1, true);
+      x += 4 + view.getUint16(x + 2, true);
+    }
+  }
+  return out;
+}
+
+describe("archives of other writers", () => {
+  const image = Uint8Array.from({ length: 3000 }, (_, i) => (i * 7) % 256);
+  const plain = async () => {
+    const writer = new ZipWriter(new Uint8ArrayWriter(), { password: PASSWORD, dataDescriptor: false });
+    await writer.add("backup.json", new TextReader(GOOD_JSON));
+    await writer.add("images/1001/p.png", new Uint8ArrayReader(image));
+    return writer.close();
+  };
+  const crcs = (dataCrc: number) =>
+    new Map([
+      ["backup.json", dataCrc],
+      ["images/1001/p.png", crc32(image)],
+    ]);
+
+  it("restores AE-1 entries, whose CRC-32 is checked", async () => {
+    const archive = asAe1(await plain(), crcs(crc32(new TextEncoder().encode(GOOD_JSON))));
+    const entries = await new ZipReader(new Uint8ArrayReader(archive)).getEntries();
+    expect(entries.map((e) => e.extraField?.get(0x9901)?.data[0])).toEqual([1, 1]);
+    const db = await freshDb();
+    await restoreBackupArchive(db, archive, PASSWORD);
+    expect((await db.getAllNotes()).map((n) => n.id)).toEqual([1001]);
+    expect([...((await db.files.read(imagePath("1001/p.png")))?.bytes ?? [])]).toEqual([...image]);
+  });
+
+  it("refuses an AE-1 entry whose content does not match its CRC-32", async () => {
+    const db = await storeWithOwnData();
+    const before = await snapshot(db);
+    const failure = await restoreBackupArchive(db, asAe1(await plain(), crcs(12345)), PASSWORD).catch(
+      (e: unknown) => e,
+    );
+    expect((failure as BackupError).reason).toBe(BackupFailure.unreadableArchive);
+    expect(await snapshot(db)).toEqual(before);
   });
 });
 

@@ -12,3 +12,4 @@ export * from "./packBackupArchive";
 export * from "./restoreBackup";
 export * from "./restorePlan";
 export * from "./unpackBackupArchive";
+export * from "./writeStringToFile";

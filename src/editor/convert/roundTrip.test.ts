@@ -86,7 +86,7 @@ function summary(node: Node): { type: string; runs: Run[]; cells?: string[] } {
   const runs: Run[] = [];
   for (const op of node.delta ?? []) {
     if (op.kind !== "insert") continue;
-    const marks = { ...op.attributes };
+    const marks: Record<string, unknown> = { ...op.attributes };
     for (const key of ["font_color", "bg_color"]) {
       if (typeof marks[key] === "string") marks[key] = parseColorString(marks[key] as string);
     }

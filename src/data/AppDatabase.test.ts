@@ -10,6 +10,7 @@ import { APP_MODEL, type Model } from "./model";
 import { Note } from "./Note";
 import { openTestDatabase } from "./openTestDatabase";
 import { Pass } from "./Pass";
+import { encodeNote } from "./recordCodec";
 import { collectWatch } from "./watchCollector";
 
 const opened: AppDatabase[] = [];
@@ -89,31 +90,68 @@ describe("the notes watch", () => {
     watch.stop();
   });
 
-  it("is logged and subscribed again after a failed query", async () => {
+  it("hands each listener copies: a change to an emitted note reaches nothing else", async () => {
+    const { db } = await open();
+    await db.putNote(note("a", 1, 1));
+    const first = collectWatch(db.watchNotes());
+    const second = collectWatch(db.watchNotes());
+    first.values[0]![0]!.pinned = true;
+    expect(second.values[0]![0]!.pinned).toBe(false);
+    expect((await db.getNote(1))?.pinned).toBe(false);
+    first.stop();
+    second.stop();
+  });
+
+  it("does not move for a write that failed", async () => {
+    const { db } = await open({ log: () => undefined });
+    const watch = collectWatch(db.watchNotes());
+    vi.spyOn(db.dexie.notes, "bulkPut").mockRejectedValueOnce(new Error("disk full"));
+    await expect(db.putNote(note("a", 1, 1))).rejects.toThrow("disk full");
+    expect(watch.values).toEqual([[]]);
+    watch.stop();
+  });
+
+  it("reads all notes again after a transaction, and retries a failed read", async () => {
     let retry: (() => void) | null = null;
     const log = vi.fn();
-    const { db } = await open({ log, scheduleWatchRetry: (resubscribe) => (retry = resubscribe) });
-    await db.dexie.notes.put({
+    const { db } = await open({ log, scheduleWatchRetry: (again) => (retry = again) });
+    const watch = collectWatch(db.watchNotes());
+    const unreadable = {
       id: 9,
       bytes: new Uint8Array([1]),
       creationDate: 0,
       lastModifiedDate: 0,
-      deleted: 0,
-      pinned: 0,
+      deleted: 0 as const,
+      pinned: 0 as const,
       folderId: 0,
+    };
+    await db.transaction(async () => {
+      await db.dexie.notes.put(unreadable);
     });
-    const watch = collectWatch(db.watchNotes());
-    await vi.waitFor(() => expect(retry).not.toBeNull());
-    expect(log).toHaveBeenCalledWith(expect.stringContaining("notes watch failed"), expect.any(Error));
-    await db.removeNote(9);
-    await db.putNote(note("ok", 10, 10));
+    expect(log).toHaveBeenCalledWith(expect.stringContaining("retrying"), expect.any(Error));
+    await db.dexie.notes.put({ ...unreadable, bytes: encodeNote(note("ok", 10, 9)) });
     retry!();
-    expect(ids(await watch.until((l) => l.length === 1))).toEqual([10]);
+    expect(ids(await watch.until((l) => l.length === 1))).toEqual([9]);
     watch.stop();
   });
 });
 
 describe("the folders watch", () => {
+  it("is logged and subscribed again after a failed query", async () => {
+    let retry: (() => void) | null = null;
+    const log = vi.fn();
+    const { db } = await open({ log, scheduleWatchRetry: (resubscribe) => (retry = resubscribe) });
+    await db.dexie.folders.put({ id: 9, bytes: new Uint8Array([1]), parentId: 0, childList: [] });
+    const watch = collectWatch(db.watchFolders());
+    await vi.waitFor(() => expect(retry).not.toBeNull());
+    expect(log).toHaveBeenCalledWith(expect.stringContaining("folders watch failed"), expect.any(Error));
+    await db.dexie.folders.delete(9);
+    await db.putFolder(new Folder("ok", 10));
+    retry!();
+    expect((await watch.until((l) => l.length === 1)).map((f) => f.id)).toEqual([10]);
+    watch.stop();
+  });
+
   it("orders by name with letter case ignored", async () => {
     const { db } = await open();
     const watch = collectWatch(db.watchFolders());

@@ -6,10 +6,11 @@ import type { Folder } from "./Folder";
 import { appIds, type IdAllocator } from "./idAllocator";
 import { APP_MODEL, type Model, modelMismatch } from "./model";
 import type { Note, NoteFields } from "./Note";
+import { NoteCache } from "./NoteCache";
 import { PASS_ID, type Pass } from "./Pass";
 import { decodeFolder, decodeNote, decodePass, encodeFolder, encodeNote, encodePass } from "./recordCodec";
 import { type FolderRow, type NoteRow, TesslyDexie } from "./TesslyDexie";
-import { type Watch, watchQuery } from "./watchQuery";
+import { type Unsubscribe, type Watch, watchQuery } from "./watchQuery";
 import { WriteFailures } from "./writeFailures";
 
 /** The database's name: the store's directory. */
@@ -52,6 +53,7 @@ export async function openDatabase(options: AppDatabaseOptions): Promise<AppData
     await checkModel(dexie, options.model ?? APP_MODEL);
     const db = new AppDatabase(dexie, options);
     await db.reloadCaches();
+    await db.reloadNotes();
     await db.observeStoredIds();
     return db;
   } catch (error) {
@@ -128,6 +130,8 @@ export class AppDatabase {
   private readonly setTimer: (run: () => void, ms: number) => void;
   private readonly log: (message: string, error: unknown) => void;
   private folderCache = new Map<number, Folder>();
+  private readonly noteCache = new NoteCache();
+  private readonly noteWatchers = new Set<(notes: Note[]) => void>();
   private passCache: Pass | null = null;
   private showNotice: (() => void) | null;
 
@@ -158,7 +162,7 @@ export class AppDatabase {
     this.dexie.close();
   }
 
-  /** Re-reads the cached tables (after a bulk write or a failed write). */
+  /** Re-reads the cached folders and passcode record (after a bulk write or a failed write). */
   async reloadCaches(): Promise<void> {
     const [folders, pass] = await Promise.all([this.dexie.folders.toArray(), this.dexie.passes.get(PASS_ID)]);
     this.folderCache = new Map(folders.map((row) => [row.id, rowFolder(row)]));
@@ -182,38 +186,34 @@ export class AppDatabase {
       return await d.transaction("rw", [d.notes, d.folders, d.passes, d.files], work);
     } finally {
       await this.reloadCaches();
+      await this.reloadNotesUntilDone();
     }
   }
 
   // Notes
 
   async getNote(id: number): Promise<Note | undefined> {
-    const row = await this.dexie.notes.get(id);
-    return row ? decodeNote(row.bytes) : undefined;
+    return this.noteCache.get(id);
   }
 
   /** Every stored note, those in the trash included, by id. */
   async getAllNotes(): Promise<Note[]> {
-    return (await this.dexie.notes.toArray()).map((row) => decodeNote(row.bytes));
+    return this.noteCache.all();
   }
 
   /** Every stored note, the most recently modified first: the notes watch's list. */
   async notesNewestFirst(): Promise<Note[]> {
-    const rows = await this.dexie.notes.orderBy("lastModifiedDate").reverse().toArray();
-    return rows.map((row) => decodeNote(row.bytes));
+    return this.noteCache.newestFirst();
   }
 
   async noteCount(): Promise<number> {
-    return this.dexie.notes.count();
+    return this.noteCache.size;
   }
 
   /** The notes linked to any of the folders. */
   async notesInFolders(folderIds: readonly number[]): Promise<Note[]> {
-    const rows = await this.dexie.notes
-      .where("folderId")
-      .anyOf([...folderIds])
-      .toArray();
-    return rows.map((row) => decodeNote(row.bytes));
+    const ids = new Set(folderIds);
+    return this.noteCache.filter((note) => ids.has(note.folderId));
   }
 
   /**
@@ -221,9 +221,7 @@ export class AppDatabase {
    * gets one, written back into the object. Answers the id.
    */
   putNote(note: Note): Promise<number> {
-    if (note.id === 0) note.id = this.ids.next();
-    this.ids.observe(note.id);
-    return this.failures.watch(`save note ${note.id}`, this.dexie.notes.put(noteRow(note)));
+    return this.putNotes([note]).then(() => note.id);
   }
 
   putNotes(notes: readonly Note[]): Promise<void> {
@@ -231,8 +229,10 @@ export class AppDatabase {
       if (note.id === 0) note.id = this.ids.next();
       this.ids.observe(note.id);
     }
-    const work = this.dexie.notes.bulkPut(notes.map(noteRow)).then(() => undefined);
-    return this.failures.watch(`save ${notes.length} notes`, work);
+    const saved = notes.map((note) => note.clone());
+    const work = this.dexie.notes.bulkPut(saved.map(noteRow)).then(() => this.committed(saved, []));
+    const what = saved.length === 1 ? `save note ${saved[0]?.id}` : `save ${saved.length} notes`;
+    return this.failures.watch(what, work);
   }
 
   /**
@@ -242,32 +242,84 @@ export class AppDatabase {
    */
   updateNote(id: number, fields: Partial<NoteFields>): Promise<boolean> {
     const notes = this.dexie.notes;
-    const work = this.dexie.transaction("rw", notes, async () => {
-      const row = await notes.get(id);
-      if (!row) return false;
-      await notes.put(noteRow(decodeNote(row.bytes).assign(fields)));
-      return true;
-    });
+    const work = this.dexie
+      .transaction("rw", notes, async () => {
+        const row = await notes.get(id);
+        if (!row) return null;
+        const updated = decodeNote(row.bytes).assign(fields);
+        await notes.put(noteRow(updated));
+        return updated;
+      })
+      .then((updated) => {
+        if (updated) this.committed([updated], []);
+        return updated !== null;
+      });
     return this.failures.watch(`update note ${id}`, work);
   }
 
   removeNote(id: number): Promise<boolean> {
-    const notes = this.dexie.notes;
-    const work = this.dexie.transaction("rw", notes, async () => {
-      const found = (await notes.get(id)) !== undefined;
-      if (found) await notes.delete(id);
-      return found;
-    });
-    return this.failures.watch(`delete note ${id}`, work);
+    const found = this.noteCache.get(id) !== undefined;
+    return this.failures.watch(
+      `delete note ${id}`,
+      this.removeRows([id]).then(() => found),
+    );
   }
 
   removeNotes(ids: readonly number[]): Promise<void> {
-    return this.failures.watch(`delete ${ids.length} notes`, this.dexie.notes.bulkDelete([...ids]));
+    return this.failures.watch(`delete ${ids.length} notes`, this.removeRows(ids));
   }
 
-  /** All notes, the most recently modified first, again after every change. */
+  /**
+   * All notes, the most recently modified first: the first list at once, then one after
+   * every committed change. Each listener gets copies of its own.
+   */
   watchNotes(): Watch<Note[]> {
-    return watchQuery(() => this.notesNewestFirst(), this.watchOptions("notes"));
+    return {
+      subscribe: (onValue): Unsubscribe => {
+        this.noteWatchers.add(onValue);
+        onValue(this.noteCache.newestFirst());
+        return () => this.noteWatchers.delete(onValue);
+      },
+    };
+  }
+
+  /** Re-reads every note into the notes cache and tells the notes watchers. */
+  async reloadNotes(): Promise<void> {
+    const rows = await this.dexie.notes.toArray();
+    this.noteCache.replaceAll(rows.map((row) => decodeNote(row.bytes)));
+    this.emitNotes();
+  }
+
+  /** A failed reload is logged and tried again, so the notes watch never stays behind. */
+  private async reloadNotesUntilDone(): Promise<void> {
+    try {
+      await this.reloadNotes();
+    } catch (error) {
+      this.log("The notes could not be read again; retrying:", error);
+      const retry = this.options.scheduleWatchRetry ?? ((run) => void setTimeout(run, 1000));
+      retry(() => void this.reloadNotesUntilDone());
+    }
+  }
+
+  private removeRows(ids: readonly number[]): Promise<void> {
+    return this.dexie.notes.bulkDelete([...ids]).then(() => this.committed([], ids));
+  }
+
+  /** Brings the notes cache in step with a committed write and tells the watchers. */
+  private committed(saved: readonly Note[], removed: readonly number[]): void {
+    for (const note of saved) this.noteCache.set(note);
+    for (const id of removed) this.noteCache.delete(id);
+    this.emitNotes();
+  }
+
+  private emitNotes(): void {
+    for (const watcher of [...this.noteWatchers]) {
+      try {
+        watcher(this.noteCache.newestFirst());
+      } catch (error) {
+        this.log("A notes watcher threw:", error);
+      }
+    }
   }
 
   // Folders
@@ -416,7 +468,7 @@ export class AppDatabase {
       void this.prefs.setBool("firstDelete", true);
     }
     if (note.deleted) {
-      const work = this.dexie.notes.delete(note.id).then(() => this.deleteNoteImages(note.id));
+      const work = this.removeRows([note.id]).then(() => this.deleteNoteImages(note.id));
       return this.failures.watch(`delete note ${note.id} for good`, work).catch(() => undefined);
     }
     note.deleted = true;
@@ -457,7 +509,7 @@ export class AppDatabase {
 
   private async removeNotesWithImages(ids: readonly number[]): Promise<void> {
     if (ids.length === 0) return;
-    await this.dexie.notes.bulkDelete([...ids]);
+    await this.removeRows(ids);
     for (const id of ids) await this.deleteNoteImages(id);
   }
 

@@ -64,6 +64,9 @@ export function groupByDate(
   const midnight = new Date(day.getFullYear(), day.getMonth(), day.getDate()).getTime();
   // The calendar day before, not 24 hours before: days around a clock change are 23 or 25 hours.
   const yesterdayMidnight = new Date(day.getFullYear(), day.getMonth(), day.getDate() - 1).getTime();
+  let monthStart = Number.NaN;
+  let monthEnd = Number.NaN;
+  let month: Note[] | undefined;
   for (const note of sorted) {
     if (note.deleted) {
       groups.get(GroupKey.deleted)!.push(note);
@@ -77,10 +80,16 @@ export function groupByDate(
     if (d >= midnight) today.push(note);
     else if (d >= yesterdayMidnight) yesterday.push(note);
     else {
-      const key = monthKey(new Date(d));
-      let month = groups.get(key);
-      if (!month) groups.set(key, (month = []));
-      month.push(note);
+      // Sorted notes come in runs of one month: compute the local month only when a run ends.
+      if (!(d >= monthStart && d < monthEnd)) {
+        const date = new Date(d);
+        monthStart = new Date(date.getFullYear(), date.getMonth(), 1).getTime();
+        monthEnd = new Date(date.getFullYear(), date.getMonth() + 1, 1).getTime();
+        const key = monthKey(date);
+        month = groups.get(key);
+        if (!month) groups.set(key, (month = []));
+      }
+      month!.push(note);
     }
   }
   if (sortOrder === SortOrder.desc) {

@@ -151,7 +151,7 @@ describe("importDemoNotes", () => {
     {
       name: "a password-protected archive",
       load: () => zip([["backup.json", '{"notes":[],"folders":[]}']], localArchivePassword()),
-      line: /demo notes could not be imported: The archive's password does not match/,
+      line: /demo notes could not be imported: The archive is password-protected/,
     },
     {
       name: "a data file of the wrong shape",

@@ -64,7 +64,10 @@ async function translated(error: unknown): Promise<BackupError> {
   const zip = await import("@zip.js/zip.js");
   const message = error instanceof Error ? error.message : String(error);
   const options = { cause: error };
-  if ([zip.ERR_INVALID_PASSWORD, zip.ERR_INVALID_AUTHENTICATION_CODE, zip.ERR_ENCRYPTED].includes(message)) {
+  if (message === zip.ERR_ENCRYPTED) {
+    return new BackupError(BackupFailure.wrongPassword, "The archive is password-protected", options);
+  }
+  if ([zip.ERR_INVALID_PASSWORD, zip.ERR_INVALID_AUTHENTICATION_CODE].includes(message)) {
     return new BackupError(BackupFailure.wrongPassword, "The archive's password does not match", options);
   }
   if ([zip.ERR_BAD_FORMAT, zip.ERR_EOCDR_NOT_FOUND, zip.ERR_CENTRAL_DIRECTORY_NOT_FOUND].includes(message)) {

@@ -94,7 +94,9 @@ function mount(options: HarnessOptions): void {
           editorScrollController={controller}
           editable={options.editable ?? true}
           showMagnifier
-          header={options.headerText ? <div data-testid="editor-header">{options.headerText}</div> : undefined}
+          header={
+            options.headerText ? <div data-testid="editor-header">{options.headerText}</div> : undefined
+          }
           selectionServiceView={options.selectionServiceView}
           keyboardServiceView={options.keyboardServiceView}
         />
@@ -109,12 +111,20 @@ export function setTheme(theme: HarnessTheme): void {
 }
 
 /** Sets the editor's selection as a tap would (reason `uiEvent`). */
-function select(path: number[], startOffset: number, endOffset = startOffset, endPath: number[] = path): void {
+function select(
+  path: number[],
+  startOffset: number,
+  endOffset = startOffset,
+  endPath: number[] = path,
+): void {
   const state = current?.editorState;
   if (!state) throw new Error("no document is loaded");
-  state.updateSelectionWithReason(new Selection(new Position(path, startOffset), new Position(endPath, endOffset)), {
-    reason: SelectionUpdateReason.uiEvent,
-  });
+  state.updateSelectionWithReason(
+    new Selection(new Position(path, startOffset), new Position(endPath, endOffset)),
+    {
+      reason: SelectionUpdateReason.uiEvent,
+    },
+  );
 }
 
 /** The geometry of the block at a path, or null while it has none. */

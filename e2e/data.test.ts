@@ -2,7 +2,13 @@ import { expect, type Page, test } from "@playwright/test";
 import { NOTE_RECORD } from "../src/data/recordFixtures";
 
 async function databaseReady(page: Page): Promise<void> {
-  await expect.poll(() => page.evaluate(() => window.__tessly?.["appDatabase"] !== undefined)).toBe(true);
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => window.__tessly?.["appDatabase"] !== undefined && window.__tessly?.["Note"] !== undefined,
+      ),
+    )
+    .toBe(true);
 }
 
 test("a note put through the test hook survives a reload, and its record in IndexedDB has the layout", async ({

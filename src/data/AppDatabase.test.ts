@@ -220,6 +220,28 @@ describe("field-level updates", () => {
     expect(await db.getNote(1)).toBeUndefined();
   });
 
+  it("togglePin twice gives back the first state, with two writes", async () => {
+    const { db } = await open();
+    const n = note("x", 1, 1);
+    await db.putNote(n);
+    const writes = vi.spyOn(db.dexie.notes, "put");
+    await db.togglePin(n);
+    await db.togglePin(n);
+    expect(writes).toHaveBeenCalledTimes(2);
+    expect(await db.getNote(1)).toMatchObject({ pinned: false });
+  });
+
+  it("emptying an empty trash removes nothing and touches no files", async () => {
+    const files = new MemoryAppFiles();
+    const { db } = await open({ files });
+    await db.putNote(note("kept", 1, 1));
+    const exists = vi.spyOn(files, "exists");
+    const removeFolder = vi.spyOn(files, "removeFolder");
+    await db.emptyTrash();
+    expect([exists, removeFolder].map((spy) => spy.mock.calls.length)).toEqual([0, 0]);
+    expect(await db.noteCount()).toBe(1);
+  });
+
   it("gives a note without an id a fresh one", async () => {
     const { db } = await open();
     const n = note("x", 1, 0);
@@ -303,12 +325,14 @@ describe("the passcode record", () => {
 describe("transactions", () => {
   it("write notes, folders and files together or not at all", async () => {
     const { db } = await open();
+    const watch = collectWatch(db.watchNotes());
     const failing = db.transaction(async () => {
       await db.putNote(note("a", 1, 1));
       await db.files.write("/support/images/1/a.png", new Uint8Array([1]));
       throw new Error("bad archive");
     });
     await expect(failing).rejects.toThrow("bad archive");
+    expect(watch.values.flat()).toEqual([]); // no list ever showed the note of the undone write
     expect(await db.getAllNotes()).toEqual([]);
     expect(await db.files.exists("/support/images/1")).toBe(false);
 
@@ -318,5 +342,6 @@ describe("transactions", () => {
     });
     expect(db.getFolder(5)?.name).toBe("f");
     expect(await db.files.exists("/support/images/1")).toBe(true);
+    watch.stop();
   });
 });

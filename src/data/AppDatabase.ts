@@ -132,6 +132,8 @@ export class AppDatabase {
   private folderCache = new Map<number, Folder>();
   private readonly noteCache = new NoteCache();
   private readonly noteWatchers = new Set<(notes: Note[]) => void>();
+  /** Open bulk transactions: their writes reach the watchers once, after the commit. */
+  private openTransactions = 0;
   private passCache: Pass | null = null;
   private showNotice: (() => void) | null;
 
@@ -182,9 +184,11 @@ export class AppDatabase {
    */
   async transaction<T>(work: () => Promise<T>): Promise<T> {
     const d = this.dexie;
+    this.openTransactions++;
     try {
       return await d.transaction("rw", [d.notes, d.folders, d.passes, d.files], work);
     } finally {
+      this.openTransactions--;
       await this.reloadCaches();
       await this.reloadNotesUntilDone();
     }
@@ -313,6 +317,7 @@ export class AppDatabase {
   }
 
   private emitNotes(): void {
+    if (this.openTransactions > 0) return;
     for (const watcher of [...this.noteWatchers]) {
       try {
         watcher(this.noteCache.newestFirst());

@@ -31,9 +31,9 @@ export class AppPrefs {
    * Fetches the app's one instance; later calls give the same one. A failed fetch goes to
    * the caller, and the next call tries again.
    */
-  static init(backend: () => PrefsBackend): Promise<AppPrefs> {
+  static init(backend: () => PrefsBackend, failures?: WriteFailures): Promise<AppPrefs> {
     if (AppPrefs.pending) return AppPrefs.pending;
-    const pending = AppPrefs.load(backend()).then((prefs) => (AppPrefs.current = prefs));
+    const pending = AppPrefs.load(backend(), failures).then((prefs) => (AppPrefs.current = prefs));
     AppPrefs.pending = pending;
     pending.catch(() => {
       if (AppPrefs.pending === pending) AppPrefs.pending = null;

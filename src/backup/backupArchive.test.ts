@@ -118,7 +118,7 @@ describe("pack and restore", () => {
       expect(entry.zipCrypto).toBe(false);
       expect(entry.compressionMethod).toBe(8);
       expect(entry.bitFlag?.languageEncodingFlag).toBe(true);
-      // The AES extra field: AE-2 (zip.js's form for data it encrypts), vendor "AE", key strength 3
+      // The AES extra field: AE-2 (zip.js's form for entries it protects), vendor "AE", key strength 3
       // (256 bits), deflate inside.
       const aes = entry.extraField?.get(0x9901);
       expect(aes && [...aes.data]).toEqual([2, 0, 0x41, 0x45, 3, 8, 0]);

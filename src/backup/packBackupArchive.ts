@@ -17,7 +17,7 @@ function foldersOf(name: string): string[] {
 /**
  * Packs a backup archive: the data file at the root, then the images directory's tree under
  * "images/", each folder as a directory entry before its files. With a password every file entry is
- * WinZip AES-256 over deflate; zip.js marks entries that it encrypts itself AE-2, which every AES
+ * WinZip AES-256 over deflate; zip.js marks the entries that it protects itself AE-2, which every AES
  * reader opens. Without a password (the demo archive) entries are plain deflate.
  */
 export async function packBackupArchive(

@@ -11,7 +11,7 @@ import { Note } from "./Note";
 import { openTestDatabase } from "./openTestDatabase";
 import { Pass } from "./Pass";
 import { encodeNote } from "./recordCodec";
-import { collectWatch } from "./watchCollector";
+import { collectWatch } from "./collectWatch";
 
 const opened: AppDatabase[] = [];
 afterEach(() => {

@@ -1,1 +1,3 @@
+export * from "./floating_toolbar";
 export * from "./scroll";
+export * from "./selection";

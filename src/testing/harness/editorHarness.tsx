@@ -21,7 +21,10 @@ import {
   EditorState,
   EditorThemeContext,
   EditorWidget,
+  FloatingToolbar,
+  KeyboardServiceView,
   type KeyboardServiceViewProps,
+  MobileSelectionServiceView,
   Path,
   Position,
   Selection,
@@ -87,19 +90,21 @@ function mount(options: HarnessOptions): void {
   root.render(
     <StrictMode>
       <EditorThemeContext.Provider value={{ brightness: theme, primaryColor: 0xff2196f3 }}>
-        <EditorWidget
-          editorState={editorState}
-          editorStyle={harnessEditorStyle(theme)}
-          blockComponentBuilders={defaultBlockBuilders()}
-          editorScrollController={controller}
-          editable={options.editable ?? true}
-          showMagnifier
-          header={
-            options.headerText ? <div data-testid="editor-header">{options.headerText}</div> : undefined
-          }
-          selectionServiceView={options.selectionServiceView}
-          keyboardServiceView={options.keyboardServiceView}
-        />
+        <FloatingToolbar editorState={editorState} editorScrollController={controller}>
+          <EditorWidget
+            editorState={editorState}
+            editorStyle={harnessEditorStyle(theme)}
+            blockComponentBuilders={defaultBlockBuilders()}
+            editorScrollController={controller}
+            editable={options.editable ?? true}
+            showMagnifier
+            header={
+              options.headerText ? <div data-testid="editor-header">{options.headerText}</div> : undefined
+            }
+            selectionServiceView={options.selectionServiceView ?? MobileSelectionServiceView}
+            keyboardServiceView={options.keyboardServiceView ?? KeyboardServiceView}
+          />
+        </FloatingToolbar>
       </EditorThemeContext.Provider>
     </StrictMode>,
   );

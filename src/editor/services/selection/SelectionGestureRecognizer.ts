@@ -121,6 +121,11 @@ export class SelectionGestureRecognizer {
       this.callbacks.onLongPressEnd(this.details(this.lastPoint, { x: 0, y: 0 }));
   }
 
+  /** A tap that reached another view first (the cursor's drag box) still counts. */
+  tapAt(point: Point): void {
+    this.taps.tapUp(this.details(point, { x: 0, y: 0 }));
+  }
+
   dispose(): void {
     this.reset();
     this.taps.dispose();

@@ -1,0 +1,83 @@
+import type { ReactElement } from "react";
+import type { Point } from "../../blocks/textLayout/geometry";
+import type { EditorState } from "../../core";
+import { toggleAttribute } from "../../input/inlineStyles";
+
+interface ToolbarItem {
+  readonly key: string;
+  readonly label: string;
+  readonly glyph: ReactElement;
+}
+
+const items: readonly ToolbarItem[] = [
+  { key: "bold", label: "Bold", glyph: <b>B</b> },
+  { key: "italic", label: "Italic", glyph: <i style={{ fontFamily: "serif" }}>I</i> },
+  { key: "underline", label: "Underline", glyph: <u>U</u> },
+  { key: "strikethrough", label: "Strikethrough", glyph: <s>S</s> },
+  { key: "code", label: "Code", glyph: <span style={{ fontFamily: "monospace" }}>{"</>"}</span> },
+];
+
+const height = 40;
+const gap = 8;
+
+/** The floating toolbar's items until the page gives its own: the inline styles. */
+export function DefaultToolbarItems({
+  editorState,
+  anchor,
+}: {
+  editorState: EditorState;
+  anchor: Point;
+  close: () => void;
+}): ReactElement {
+  const above = anchor.y - height - gap;
+  const top = above < 8 ? anchor.y + gap + 24 : above;
+  return (
+    <div
+      role="toolbar"
+      aria-label="Text style"
+      data-testid="floating-toolbar"
+      // Keep the focus (and the keyboard) with the editor's text input.
+      onMouseDown={(e) => e.preventDefault()}
+      onPointerDown={(e) => e.stopPropagation()}
+      style={{
+        position: "fixed",
+        left: Math.max(8, Math.min(anchor.x, window.innerWidth - 8)),
+        top,
+        transform: "translateX(-50%)",
+        height,
+        display: "flex",
+        alignItems: "stretch",
+        background: "#2c2c2e",
+        color: "#ffffff",
+        borderRadius: 10,
+        boxShadow: "0 4px 16px rgba(0, 0, 0, 0.25)",
+        overflow: "hidden",
+        zIndex: 1000,
+        touchAction: "manipulation",
+        userSelect: "none",
+        WebkitUserSelect: "none",
+      }}
+    >
+      {items.map((item) => (
+        <button
+          key={item.key}
+          type="button"
+          aria-label={item.label}
+          data-testid={`toolbar-${item.key}`}
+          onClick={() => void toggleAttribute(editorState, item.key)}
+          style={{
+            minWidth: 44,
+            padding: "0 10px",
+            border: 0,
+            background: "transparent",
+            color: "inherit",
+            fontSize: 16,
+            cursor: "pointer",
+          }}
+        >
+          {item.glyph}
+        </button>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,74 @@
+import { type ReactElement, type ReactNode, useEffect, useMemo, useRef, useState } from "react";
+import { createPortal } from "react-dom";
+import { selectionRectsOf } from "../../blocks/selectable/selectionRectsOf";
+import type { Point } from "../../blocks/textLayout/geometry";
+import { EditorState } from "../../core";
+import type { EditorScrollController } from "../scroll/EditorScrollController";
+import { DefaultToolbarItems } from "./DefaultToolbarItems";
+import { FloatingToolbarController } from "./FloatingToolbarController";
+
+/** Builds the toolbar's content for an anchor (the top centre of the selection) and a close callback. */
+export type FloatingToolbarBuilder = (anchor: Point, close: () => void) => ReactNode;
+
+interface FloatingToolbarProps {
+  readonly editorState: EditorState;
+  readonly editorScrollController: EditorScrollController;
+  readonly toolbarBuilder?: FloatingToolbarBuilder;
+  readonly children: ReactNode;
+}
+
+const defaultBuilder =
+  (editorState: EditorState): FloatingToolbarBuilder =>
+  (anchor, close) => <DefaultToolbarItems editorState={editorState} anchor={anchor} close={close} />;
+
+/**
+ * Wraps the editor and shows a small toolbar over the selection in the page's top layer:
+ * over a range the user selected, and on a second tap at the same cursor. It hides while a
+ * handle is dragged and while the editor scrolls, and comes back after the scroll.
+ */
+export function FloatingToolbar({
+  editorState,
+  editorScrollController,
+  toolbarBuilder,
+  children,
+}: FloatingToolbarProps): ReactElement {
+  const wrapper = useRef<HTMLDivElement>(null);
+  const [anchor, setAnchor] = useState<Point | null>(null);
+  const controller = useMemo(
+    () =>
+      new FloatingToolbarController(editorState, {
+        selectionRects: () => selectionRectsOf(editorState),
+        editorTop: () => wrapper.current?.getBoundingClientRect().top ?? null,
+        showToolbar: (point) => setAnchor(point),
+        removeToolbar: () => setAnchor(null),
+        afterFrame: (callback) => EditorState.postFrame(callback),
+      }),
+    [editorState],
+  );
+
+  useEffect(() => {
+    const unsubscribe = editorScrollController.offsetNotifier.subscribe(() => controller.onScroll());
+    const element = wrapper.current;
+    // Scroll events do not bubble: listen to the end of any scroll below while it is captured.
+    const onScrollEnd = () => controller.onScrollEnd();
+    element?.addEventListener("scrollend", onScrollEnd, true);
+    return () => {
+      unsubscribe();
+      element?.removeEventListener("scrollend", onScrollEnd, true);
+      controller.dispose();
+    };
+  }, [controller, editorScrollController]);
+
+  const build = toolbarBuilder ?? defaultBuilder(editorState);
+  return (
+    <div ref={wrapper} className="tessly-floating-toolbar-host" style={{ height: "100%" }}>
+      {children}
+      {anchor !== null
+        ? createPortal(
+            build(anchor, () => controller.hide()),
+            document.body,
+          )
+        : null}
+    </div>
+  );
+}

@@ -1,0 +1,190 @@
+import {
+  type ReactElement,
+  type PointerEvent as ReactPointerEvent,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from "react";
+import type { SelectionServiceViewProps } from "../../blocks/editor/EditorWidget";
+import { blockElementOf } from "../../blocks/framework/blockStates";
+import type { Point, Rect } from "../../blocks/textLayout/geometry";
+import { useEditorScrollController } from "../scroll/ScrollServiceView";
+import { MobileCollapsedHandle, MobileDragHandle } from "./DragHandles";
+import { domSelectionHost } from "./domSelectionHost";
+import { EditorMagnifier } from "./EditorMagnifier";
+import type { HandleLayout } from "./handleLayout";
+import { HandleType } from "./MobileSelectionDragMode";
+import { MobileSelectionService } from "./MobileSelectionService";
+import { type PointerSample, SelectionGestureRecognizer } from "./SelectionGestureRecognizer";
+import type { ValueNotifier } from "./ValueNotifier";
+import "./serviceTypes";
+
+function useValue<T>(notifier: ValueNotifier<T>): T {
+  return useSyncExternalStore(notifier.subscribe, () => notifier.value);
+}
+
+const sample = (e: ReactPointerEvent): PointerSample => ({
+  pointerId: e.pointerId,
+  pointerType: e.pointerType,
+  x: e.clientX,
+  y: e.clientY,
+  button: e.button,
+});
+
+const toLocal = (r: Rect, origin: Point): Rect => ({ ...r, left: r.left - origin.x, top: r.top - origin.y });
+
+/**
+ * The touch selection's view: it lays the gesture detector over the editor's content and
+ * draws the selection handles, the cursor's drag box and the magnifier above it.
+ */
+export function MobileSelectionServiceView({
+  editorState,
+  showMagnifier,
+  children,
+}: SelectionServiceViewProps): ReactElement {
+  const controller = useEditorScrollController();
+  const surface = useRef<HTMLDivElement>(null);
+  const style = editorState.editorStyle;
+  const service = useMemo(() => {
+    const s = new MobileSelectionService(editorState, domSelectionHost(editorState, controller), {
+      enableHapticFeedback: style.enableHapticFeedback,
+      collapsedHandleDismissDelay: style.collapsedHandleDismissDelay,
+    });
+    // Attached at once: the keyboard service below registers with it when it mounts.
+    editorState.service.selectionServiceKey.attach(s);
+    return s;
+  }, [editorState, controller, style.enableHapticFeedback, style.collapsedHandleDismissDelay]);
+
+  const recognizer = useMemo(
+    () =>
+      new SelectionGestureRecognizer({
+        onTap: (d) => service.onTap(d),
+        onDoubleTap: (d) => service.onDoubleTap(d),
+        onTripleTap: (d) => service.onTripleTap(d),
+        onPanUpdate: (d) => service.onCursorPanUpdate(d),
+        onPanEnd: () => service.onCursorPanEnd(),
+        onLongPressStart: (d) => service.onLongPressStart(d),
+        onLongPressMoveUpdate: (d) => service.onLongPressMoveUpdate(d),
+        onLongPressEnd: () => service.onLongPressEnd(),
+      }),
+    [service],
+  );
+
+  useEffect(() => {
+    const key = editorState.service.selectionServiceKey;
+    key.attach(service);
+    // Handles stand on text that moves when the list scrolls or lays out again.
+    const unsubscribe = controller?.offsetNotifier.subscribe(() => service.layoutHandles(false));
+    return () => {
+      unsubscribe?.();
+      recognizer.dispose();
+      service.dispose();
+      key.detach(service);
+    };
+  }, [editorState, service, recognizer, controller]);
+
+  const handles = useValue(service.handles);
+  const collapsedVisible = useValue(service.collapsedHandleVisible);
+  const dragPoint = useValue(service.lastDragPoint);
+  const origin = surface.current?.getBoundingClientRect() ?? { left: 0, top: 0 };
+  const at = { x: origin.left, y: origin.top };
+
+  return (
+    <div
+      ref={surface}
+      className="tessly-selection-surface"
+      data-testid="selection-surface"
+      style={{ position: "relative", height: "100%" }}
+      onPointerDown={(e) => recognizer.pointerDown(sample(e))}
+      onPointerMove={(e) => recognizer.pointerMove(sample(e))}
+      onPointerUp={(e) => recognizer.pointerUp(sample(e))}
+      onPointerCancel={(e) => recognizer.pointerCancel(sample(e))}
+      // After a touch the browser sends mouse events whose mousedown would take the focus
+      // from the text input, and a long press would open the native menu.
+      onMouseDown={(e) => e.preventDefault()}
+      onContextMenu={(e) => e.preventDefault()}
+    >
+      {children}
+      <HandleOverlay
+        handles={handles}
+        collapsedVisible={collapsedVisible}
+        origin={at}
+        color={style.dragHandleColor}
+        width={style.dragHandleWidth}
+        ball={style.dragHandleBallSize.width}
+        service={service}
+        onTap={(p) => recognizer.tapAt(p)}
+      />
+      {showMagnifier && dragPoint !== null ? (
+        <EditorMagnifier
+          point={{ x: dragPoint.x - at.x, y: dragPoint.y - at.y }}
+          globalPoint={dragPoint}
+          width={style.magnifierSize.width}
+          height={style.magnifierSize.height}
+          source={magnifierSource(service, dragPoint)}
+        />
+      ) : null}
+    </div>
+  );
+}
+
+function magnifierSource(service: MobileSelectionService, point: Point): HTMLElement | null {
+  const node = service.nodeAt(point);
+  return node === null ? null : blockElementOf(node);
+}
+
+interface HandleOverlayProps {
+  readonly handles: HandleLayout;
+  readonly collapsedVisible: boolean;
+  readonly origin: Point;
+  readonly color: number;
+  readonly width: number;
+  readonly ball: number;
+  readonly service: MobileSelectionService;
+  readonly onTap: (point: Point) => void;
+}
+
+function HandleOverlay({
+  handles,
+  collapsedVisible,
+  origin,
+  color,
+  width,
+  ball,
+  service,
+  onTap,
+}: HandleOverlayProps) {
+  return (
+    <div
+      className="tessly-handle-layer"
+      style={{ position: "absolute", inset: 0, pointerEvents: "none", overflow: "visible", zIndex: 2 }}
+    >
+      {handles.left ? (
+        <MobileDragHandle
+          rect={toLocal(handles.left.rect, origin)}
+          type={HandleType.left}
+          color={color}
+          transparent={handles.left.transparent}
+          width={width}
+          ball={ball}
+          target={service}
+        />
+      ) : null}
+      {handles.right ? (
+        <MobileDragHandle
+          rect={toLocal(handles.right.rect, origin)}
+          type={HandleType.right}
+          color={color}
+          transparent={handles.right.transparent}
+          width={width}
+          ball={ball}
+          target={service}
+        />
+      ) : null}
+      {handles.collapsed && collapsedVisible ? (
+        <MobileCollapsedHandle rect={toLocal(handles.collapsed, origin)} target={service} onTap={onTap} />
+      ) : null}
+    </div>
+  );
+}

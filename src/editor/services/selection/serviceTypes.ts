@@ -1,0 +1,7 @@
+import type { SelectionService } from "./SelectionService";
+
+declare module "../../core/EditorService" {
+  interface EditorServiceTypes {
+    selection: SelectionService;
+  }
+}

@@ -113,6 +113,28 @@ describe("node edits", () => {
     expect(onIt.afterSelection).toBeNull();
   });
 
+  it("leaves other blocks alone when edits aim at a node already taken out", () => {
+    const d = doc(ul("a", ul("a0")), p("b"));
+    const state = stateOf(d);
+    const child = d.nodeAtPath([0, 0])!;
+    const parent = d.nodeAtPath([0])!;
+    const tr = state.transaction;
+    tr.deleteNode(parent);
+    state.apply(tr);
+    const before = JSON.stringify(d.toJson());
+    expect(child.path).toEqual([0]); // relative to the removed subtree: it would hit "b"
+    const stale = state.transaction;
+    stale.deleteNode(child);
+    stale.updateNode(child, { level: 2 });
+    stale.insertText(child, 0, "x");
+    stale.deleteText(child, 0, 1);
+    stale.mergeText(child, d.nodeAtPath([0])!);
+    expect(stale.operations).toEqual([]);
+    expect(stale.afterSelection).toBeNull();
+    state.apply(stale);
+    expect(JSON.stringify(d.toJson())).toBe(before);
+  });
+
   it("deletes nothing at a path without a node, and nothing for the empty path", () => {
     const d = doc(p("a"));
     const tr = new Transaction(d);

@@ -101,6 +101,7 @@ export class Transaction {
   }
 
   deleteNode(node: Node): void {
+    if (!this.holds(node)) return;
     const path = node.path;
     this.deleteNodesAtPath(path);
     const before = this.beforeSelection;
@@ -112,6 +113,7 @@ export class Transaction {
   }
 
   updateNode(node: Node, attributes: Attributes): void {
+    if (!this.holds(node)) return;
     const copy = copyAttributes(attributes);
     this.add(new UpdateOperation(node.path, copy, invertAttributes(node.attributes, copy)));
   }
@@ -122,7 +124,7 @@ export class Transaction {
     text: string,
     options: { attributes?: Attributes; toggledAttributes?: Attributes; sliceAttributes?: boolean } = {},
   ): void {
-    const delta = node.delta;
+    const delta = this.textOf(node);
     if (!delta || text.length === 0) return;
     if (index < 0 || index > delta.length || !Number.isInteger(index)) {
       EditorLog.info("editor", `The index(${index}) is out of range or negative.`);
@@ -136,7 +138,7 @@ export class Transaction {
   }
 
   deleteText(node: Node, index: number, length: number): void {
-    const delta = node.delta;
+    const delta = this.textOf(node);
     if (!delta) return;
     const at = clamp(index, 0, delta.length);
     const n = clamp(length, 0, delta.length - at);
@@ -146,7 +148,7 @@ export class Transaction {
   }
 
   replaceText(node: Node, index: number, length: number, text: string, attributes?: Attributes): void {
-    const delta = node.delta;
+    const delta = this.textOf(node);
     if (!delta) return;
     const at = clamp(index, 0, delta.length);
     const n = clamp(length, 0, delta.length - at);
@@ -158,7 +160,7 @@ export class Transaction {
   }
 
   formatText(node: Node, index: number, length: number, attributes: Attributes): void {
-    const delta = node.delta;
+    const delta = this.textOf(node);
     if (!delta) return;
     this.afterSelection = this.beforeSelection;
     const at = clamp(index, 0, delta.length);
@@ -169,7 +171,7 @@ export class Transaction {
 
   /** Appends the right node's text (from `rightOffset`) at `leftOffset` of the left node's; the right node stays. */
   mergeText(left: Node, right: Node, options: { leftOffset?: number; rightOffset?: number } = {}): void {
-    const leftDelta = left.delta;
+    const leftDelta = this.textOf(left);
     const rightDelta = right.delta;
     if (!leftDelta || !rightDelta) return;
     const leftLength = leftDelta.length;
@@ -184,7 +186,7 @@ export class Transaction {
   }
 
   insertTextDelta(node: Node, index: number, delta: Delta): void {
-    const text = node.delta;
+    const text = this.textOf(node);
     if (!text) return;
     const at = clamp(index, 0, text.length);
     this.queue(node, new Delta().retain(at).addAll(delta));
@@ -205,6 +207,19 @@ export class Transaction {
     return json;
   }
 
+  /**
+   * Whether the node is in this transaction's document. A node that was taken out has a path that
+   * leads to some other block, so edits of it are not made.
+   */
+  private holds(node: Node): boolean {
+    return rootOf(node) === this.document.root;
+  }
+
+  /** The node's text, when it has one and is in the document. */
+  private textOf(node: Node): Delta | undefined {
+    return this.holds(node) ? node.delta : undefined;
+  }
+
   private queue(node: Node, change: Delta): void {
     if (change.isEmpty) return;
     const list = this.queuedText.get(node);
@@ -217,8 +232,7 @@ export class Transaction {
     this.queuedText.clear();
     for (const [node, changes] of queued) {
       const delta = node.delta;
-      // A node outside this document has no path to update.
-      if (!delta || this.document.root !== rootOf(node)) continue;
+      if (!delta || !this.holds(node)) continue;
       let text = delta;
       for (const change of changes) text = text.compose(change);
       // A stored text holds inserts only, whatever the changes reached past its end.

@@ -4,6 +4,7 @@ import { MemoryAppFiles } from "../platform/MemoryAppFiles";
 import { MemoryPrefsBackend } from "../platform/MemoryPrefsBackend";
 import { type AppDatabase, ModelMismatchError, openDatabase } from "./AppDatabase";
 import { AppPrefs } from "./AppPrefs";
+import { collectWatch } from "./collectWatch";
 import { Folder } from "./Folder";
 import { IdAllocator } from "./idAllocator";
 import { APP_MODEL, type Model } from "./model";
@@ -11,7 +12,6 @@ import { Note } from "./Note";
 import { openTestDatabase } from "./openTestDatabase";
 import { Pass } from "./Pass";
 import { encodeNote } from "./recordCodec";
-import { collectWatch } from "./collectWatch";
 
 const opened: AppDatabase[] = [];
 afterEach(() => {

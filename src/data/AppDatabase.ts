@@ -7,7 +7,7 @@ import { appIds, type IdAllocator } from "./idAllocator";
 import { APP_MODEL, type Model, modelMismatch } from "./model";
 import type { Note, NoteFields } from "./Note";
 import { NoteCache } from "./NoteCache";
-import { PASS_ID, type Pass } from "./Pass";
+import { PASS_ID, Pass } from "./Pass";
 import { decodeFolder, decodeNote, decodePass, encodeFolder, encodeNote, encodePass } from "./recordCodec";
 import { type FolderRow, type NoteRow, TesslyDexie } from "./TesslyDexie";
 import { type Unsubscribe, type Watch, watchQuery } from "./watchQuery";
@@ -107,6 +107,12 @@ function mergedChildList(stored: readonly number[], added: readonly number[]): n
   return merged;
 }
 
+function copyPass(pass: Pass): Pass {
+  const copy = new Pass(pass.hash, pass.recovery);
+  copy.id = pass.id;
+  return copy;
+}
+
 /** The folder watch's order: by name, letter case ignored. */
 export function compareFolderNames(a: Folder, b: Folder): number {
   const x = a.name.toLowerCase();
@@ -149,7 +155,7 @@ export class AppDatabase {
     this.log = options.log ?? ((message, error) => console.error(message, error));
     this.showNotice = options.showMovedToTrashNotice ?? null;
     this.passBox = {
-      get: () => this.passCache,
+      get: () => (this.passCache ? copyPass(this.passCache) : null),
       put: (pass) => this.putPass(pass),
       remove: () => this.removePass(),
     };
@@ -448,7 +454,7 @@ export class AppDatabase {
   // Passcode record
 
   private putPass(pass: Pass): Promise<number> {
-    this.passCache = pass;
+    this.passCache = copyPass(pass);
     const work = this.dexie.passes.put({ id: pass.id, bytes: encodePass(pass) });
     return this.failures.watch("save the passcode", this.reloadOnFailure(work));
   }

@@ -59,7 +59,7 @@ export function WelcomeSheets({ prefs, history }: WelcomeSheetsProps) {
     <IonModal
       ref={modal}
       isOpen={kind !== null}
-      className="welcome-sheet"
+      className={`welcome-sheet ${onboarding ? "onboarding" : "whats-new"}`}
       presentingElement={presentingElement()}
       backdropDismiss={!onboarding}
       canDismiss={onboarding ? async (_data, role) => role !== "gesture" : true}

@@ -1,0 +1,97 @@
+import { expect, type Page } from "@playwright/test";
+
+/** The app's clock: a fixed moment, paused, so timers run only when a test lets them. */
+export const TEST_TIME = new Date("2026-03-10T09:00:00Z");
+
+export interface OpenOptions {
+  /** Preferences written before the app starts ("tessly." + key, as JSON). */
+  readonly prefs?: Record<string, boolean | number | string>;
+}
+
+/** Sets preferences the way the app stores them, before any script of the page runs. */
+export async function presetPrefs(page: Page, prefs: Record<string, boolean | number | string>) {
+  await page.addInitScript((values) => {
+    if (sessionStorage.getItem("tessly-test-preset")) return;
+    sessionStorage.setItem("tessly-test-preset", "1");
+    for (const [key, value] of Object.entries(values))
+      localStorage.setItem(`tessly.${key}`, JSON.stringify(value));
+  }, prefs);
+}
+
+/** Opens the app on a paused clock and drives it until start-up has finished. */
+export async function openPaused(page: Page, options: OpenOptions = {}) {
+  if (options.prefs) await presetPrefs(page, options.prefs);
+  await page.clock.install({ time: TEST_TIME });
+  await page.clock.pauseAt(TEST_TIME.getTime() + 1000);
+  await page.goto("/");
+  await runUntil(page, () => page.evaluate(() => window.__tessly?.started === true));
+  await runUntil(page, async () => (await page.locator("ion-nav > .ion-page").count()) === 2);
+  await runUntil(page, () => page.locator("ion-nav > .ion-page").last().isVisible());
+}
+
+/** Lets the paused clock run in small steps until the condition holds. */
+export async function runUntil(page: Page, condition: () => Promise<boolean>, stepMs = 16, maxMs = 5000) {
+  for (let elapsed = 0; elapsed <= maxMs; elapsed += stepMs) {
+    if (await condition()) return elapsed;
+    await page.clock.runFor(stepMs);
+  }
+  expect(await condition(), "the condition held within the time allowed").toBe(true);
+}
+
+type Hooks = {
+  appDatabase: {
+    getAllNotes(): Promise<{ id: number; content: string }[]>;
+    updateNote(id: number, fields: { content?: string }): Promise<boolean>;
+    removeNotes(ids: readonly number[]): Promise<void>;
+  };
+  prefs: { getBool(key: string): boolean | null };
+  holders: {
+    theme: { setThemeOption(option: string): void };
+    accentColor: { setColor(color: number): void };
+  };
+  translations: { setLocale(locale: string): Promise<void>; locale: string };
+};
+
+/** Runs a function against the app's test hooks in the page. */
+export function withHooks<T, A>(
+  page: Page,
+  fn: (hooks: Hooks, arg: A) => T | Promise<T>,
+  arg: A,
+): Promise<T> {
+  return page.evaluate(
+    async ([source, a]) => {
+      const run = new Function(`return (${source})`)() as (h: unknown, a: unknown) => unknown;
+      return run(window.__tessly, a);
+    },
+    [fn.toString(), arg] as const,
+  ) as Promise<T>;
+}
+
+export const noteTile = (page: Page, title: string) =>
+  page.locator("ion-nav").getByText(title, { exact: true });
+
+/** Waits for the sheet's slide-in to end: its button is fully on screen. */
+export async function sheetSettled(page: Page, button: string) {
+  const locator = page.getByRole("button", { name: button, exact: true });
+  await runUntil(page, async () => {
+    const box = await locator.boundingBox();
+    return box !== null && box.y + box.height <= 844;
+  });
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
+}
+
+/** A one-finger vertical drag with real touch events, time running between the moves. */
+export async function touchDrag(page: Page, x: number, fromY: number, toY: number, steps = 8) {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (y: number) => [{ x, y, id: 1 }];
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point(fromY) });
+  for (let i = 1; i <= steps; i++) {
+    await page.clock.runFor(16);
+    await cdp.send("Input.dispatchTouchEvent", {
+      type: "touchMove",
+      touchPoints: point(fromY + ((toY - fromY) * i) / steps),
+    });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}

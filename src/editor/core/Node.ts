@@ -58,7 +58,8 @@ export class Node extends Listenable {
     }
   }
 
-  get attributes(): Attributes {
+  /** The block's data; changed only through `updateAttributes`, so listeners hear of it. */
+  get attributes(): Readonly<Attributes> {
     return this._attributes;
   }
 

@@ -1,17 +1,57 @@
-import type { ReactNode } from "react";
+import "@fontsource/jetbrains-mono/400.css";
+import { type ReactNode, useEffect, useMemo, useRef } from "react";
+import { EditorThemeContext, EditorWidget } from "../editor";
+import { useAccentColorHolder } from "../state/HolderRegistryContext";
 import type { NotePageController } from "./NotePageController";
+import { noteBlockBuilders } from "./noteBlockBuilders";
+import { noteEditorStyle } from "./noteEditorStyle";
+import { useAppBrightness } from "./useAppBrightness";
 
-/** The editor of the note page, with the date line above the text and room below it. */
+const builders = noteBlockBuilders();
+
+/** The note page's editor, with the date line above the text and room below it. */
 export function NoteEditorSurface({
+  controller,
   header,
 }: {
   readonly controller: NotePageController;
   readonly header: ReactNode;
 }) {
+  const brightness = useAppBrightness();
+  const { color } = useAccentColorHolder();
+  const style = useMemo(() => noteEditorStyle({ brightness, primary: color }), [brightness, color]);
+  const theme = useMemo(() => ({ brightness, primaryColor: color }), [brightness, color]);
+  const surface = useRef<HTMLDivElement>(null);
+
+  // The date line follows the text's scrolling: pulled down shows it, scrolled on hides it.
+  useEffect(() => {
+    const element = surface.current;
+    if (!element) return;
+    let last = 0;
+    const onScroll = (event: Event) => {
+      const target = event.target;
+      if (!(target instanceof HTMLElement)) return;
+      const top = target.scrollTop;
+      controller.onScroll(top - last);
+      last = top;
+    };
+    element.addEventListener("scroll", onScroll, { capture: true, passive: true });
+    return () => element.removeEventListener("scroll", onScroll, { capture: true });
+  }, [controller]);
+
   return (
-    <div className="note-editor-surface">
-      {header}
-      <div className="note-editor-footer" />
+    <div className="note-editor-surface" ref={surface}>
+      <EditorThemeContext.Provider value={theme}>
+        <EditorWidget
+          editorState={controller.editorState}
+          editorStyle={style}
+          blockComponentBuilders={builders}
+          editable={controller.readOnly === undefined}
+          showMagnifier
+          header={header}
+          footer={<div className="note-editor-footer" />}
+        />
+      </EditorThemeContext.Provider>
     </div>
   );
 }

@@ -117,16 +117,19 @@ export function NotePage({ backTitle, note, folder, condition }: NotePageProps) 
         }
       />
       <IonContent className="note-page-content" scrollY={false}>
-        {controller.readOnly && (
-          <div className="note-page-notice" role="status" data-testid="note-unreadable">
-            {tr("note_unreadable")}
+        {controller.readOnly ? (
+          <div className="note-page-unreadable">
+            <div className="note-page-notice" role="status" data-testid="note-unreadable">
+              {tr("note_unreadable")}
+            </div>
+            <pre className="note-page-raw">{controller.note.content}</pre>
           </div>
+        ) : (
+          <NoteEditorSurface
+            controller={controller}
+            header={<NoteDateLine note={controller.note} visible={dateLineVisible} />}
+          />
         )}
-        <NoteEditorSurface
-          controller={controller}
-          header={<NoteDateLine note={controller.note} visible={dateLineVisible} />}
-        />
-        {controller.readOnly && <pre className="note-page-raw">{controller.note.content}</pre>}
       </IonContent>
       {saveFailed && (
         <div className="note-page-toast" role="alert" data-testid="note-save-failed">

@@ -1,0 +1,142 @@
+import { expect, type Page, test } from "@playwright/test";
+import { blockTexts, documentOf, type SeedNote, startWithNotes, storedNote, tileTitles } from "./notes-seed";
+
+const NOTE_A: SeedNote = {
+  id: 301,
+  lines: ["Alpha"],
+  created: "2026-12-20T10:00:00Z",
+  modified: "2026-12-20T10:00:00Z",
+};
+const NOTE_B: SeedNote = {
+  id: 302,
+  lines: ["Bravo"],
+  created: "2026-12-19T10:00:00Z",
+  modified: "2026-12-19T10:00:00Z",
+};
+
+const notePage = (page: Page) => page.getByTestId("note-page");
+
+async function openNote(page: Page, id: number) {
+  await page.locator(`[data-note-id="${id}"]`).click();
+  await expect(notePage(page)).toBeVisible();
+  await expect(notePage(page).getByTestId("editor")).toBeVisible();
+}
+
+/** Taps the end of the note's first line and types, letting the text input's short debounce pass. */
+async function typeIntoFirstLine(page: Page, text: string) {
+  const firstLine = notePage(page).locator("[data-testid=editor-page] [data-block-type]").first();
+  const box = await firstLine.boundingBox();
+  if (!box) throw new Error("the note has no first block on screen");
+  await page.touchscreen.tap(box.x + box.width - 4, box.y + box.height / 2);
+  await page.clock.runFor(50);
+  await page.keyboard.type(text);
+  await page.clock.runFor(20);
+}
+
+async function back(page: Page) {
+  await notePage(page).locator(".app-back-button").click();
+  await expect(page.getByTestId("notes-list")).toBeVisible();
+}
+
+test("compose, type Hi, go back: the list shows Hi, and it survives a reload", async ({ page }) => {
+  await startWithNotes(page, []);
+  await page.getByTestId("notes-bottom-bar").getByRole("button").last().click();
+  await expect(notePage(page)).toBeVisible();
+  await expect(notePage(page).getByTestId("note-done")).toBeVisible();
+  await page.clock.runFor(500);
+  await typeIntoFirstLine(page, "Hi");
+  await page.clock.runFor(600);
+  await back(page);
+  await expect.poll(() => tileTitles(page)).toEqual(["Hi"]);
+  await page.reload();
+  await expect.poll(() => tileTitles(page)).toEqual(["Hi"]);
+});
+
+test("a new note left untouched is not stored", async ({ page }) => {
+  await startWithNotes(page, [NOTE_A]);
+  await page.getByTestId("notes-bottom-bar").getByRole("button").last().click();
+  await expect(notePage(page)).toBeVisible();
+  await page.clock.runFor(2000);
+  await back(page);
+  expect(await tileTitles(page)).toEqual(["Alpha"]);
+});
+
+test("with auto-save off, back keeps nothing and done stores the text", async ({ page }) => {
+  await startWithNotes(page, [NOTE_A], { autoSave: false });
+  await openNote(page, 301);
+  await typeIntoFirstLine(page, " one");
+  await page.clock.runFor(2000);
+  await back(page);
+  expect(blockTexts((await storedNote(page, 301))!.content)).toEqual(["Alpha"]);
+
+  await openNote(page, 301);
+  await typeIntoFirstLine(page, " two");
+  await notePage(page).getByTestId("note-done").click();
+  await expect(notePage(page).getByTestId("note-done")).toHaveCount(0);
+  await expect.poll(async () => blockTexts((await storedNote(page, 301))!.content)).toEqual(["Alpha two"]);
+  expect((await storedNote(page, 301))!.lastModified).toBeGreaterThan(Date.parse(NOTE_A.modified!));
+});
+
+test("note A and note B edited within 500 ms are both stored", async ({ page }) => {
+  await startWithNotes(page, [NOTE_A, NOTE_B]);
+  await openNote(page, 301);
+  await typeIntoFirstLine(page, "!");
+  await back(page);
+  await openNote(page, 302);
+  await typeIntoFirstLine(page, "?");
+  await page.clock.runFor(600);
+  await back(page);
+  await expect.poll(async () => blockTexts((await storedNote(page, 301))!.content)).toEqual(["Alpha!"]);
+  await expect.poll(async () => blockTexts((await storedNote(page, 302))!.content)).toEqual(["Bravo?"]);
+});
+
+test("closing the page right after typing stores the text", async ({ page }) => {
+  await startWithNotes(page, [NOTE_A]);
+  await openNote(page, 301);
+  await typeIntoFirstLine(page, " now");
+  await back(page);
+  await expect.poll(async () => blockTexts((await storedNote(page, 301))!.content)).toEqual(["Alpha now"]);
+  await expect.poll(() => tileTitles(page)).toEqual(["Alpha now"]);
+});
+
+test("hiding the page stores a pending edit", async ({ page }) => {
+  await startWithNotes(page, [NOTE_A]);
+  await openNote(page, 301);
+  await typeIntoFirstLine(page, " hidden");
+  await page.evaluate(() => window.dispatchEvent(new Event("pagehide")));
+  await expect.poll(async () => blockTexts((await storedNote(page, 301))!.content)).toEqual(["Alpha hidden"]);
+});
+
+test("a note whose content cannot be read opens read-only and stays unchanged", async ({ page }) => {
+  const broken =
+    '{"document": {"type": "page", "children": [ {"type": "paragraph", "data": {"delta": [{"insert": "Half';
+  await startWithNotes(page, [{ id: 303, content: broken, created: NOTE_A.created }, NOTE_A]);
+  await expect(page.locator('[data-note-id="303"] .note-tile-title')).toHaveText("New Note");
+  await page.locator('[data-note-id="303"]').click();
+  await expect(notePage(page).getByTestId("note-unreadable")).toBeVisible();
+  await expect(notePage(page).locator(".note-page-raw")).toHaveText(broken);
+  await page.keyboard.type("typed anyway");
+  await page.clock.runFor(1000);
+  await back(page);
+  expect((await storedNote(page, 303))!.content).toBe(broken);
+});
+
+test("a pin made elsewhere while the note is open is kept by its saves", async ({ page }) => {
+  await startWithNotes(page, [NOTE_A]);
+  await openNote(page, 301);
+  await page.evaluate(async () => {
+    const db = window.__tessly?.["appDatabase"] as { updateNote(id: number, f: object): Promise<boolean> };
+    await db.updateNote(301, { pinned: true });
+  });
+  await typeIntoFirstLine(page, "+");
+  await page.clock.runFor(600);
+  await expect.poll(async () => blockTexts((await storedNote(page, 301))!.content)).toEqual(["Alpha+"]);
+  expect((await storedNote(page, 301))!.pinned).toBe(true);
+});
+
+test("a note opens showing its text", async ({ page }) => {
+  await startWithNotes(page, [{ ...NOTE_A, content: documentOf(["Title line", "Second line"]) }]);
+  await openNote(page, 301);
+  await expect(notePage(page).getByTestId("editor")).toContainText("Title line");
+  await expect(notePage(page).getByTestId("editor")).toContainText("Second line");
+});

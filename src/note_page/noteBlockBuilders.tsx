@@ -1,0 +1,60 @@
+import {
+  type BlockComponentBuilder,
+  BlockType,
+  copyOptionsWith,
+  defaultBlockBuilders,
+  defaultBlockComponentOptions,
+  HeadingBlockComponentBuilder,
+  ImageBlockComponentBuilder,
+  insets,
+  ParagraphBlockComponentBuilder,
+  QuoteBlockComponentBuilder,
+  quoteBarIcon,
+  TodoListBlockComponentBuilder,
+  todoCheckboxIcon,
+  zeroInsets,
+} from "../editor";
+import { appHeadingTextStyle } from "./appHeadingTextStyle";
+import { NoteImageView } from "./NoteImageView";
+
+const BLOCK_SPACE = insets(4, 0, 4, 0);
+const HEADING_SPACE = insets(4, 0, 8, 0);
+const plain = () => ({});
+const placeholder = { placeholderText: () => " " };
+
+/**
+ * The note editor's builders: the standard ones with the app's picture, to-do, quote, heading and
+ * paragraph blocks. Empty blocks show no hint text.
+ */
+export function noteBlockBuilders(): Map<string, BlockComponentBuilder> {
+  const builders = new Map(defaultBlockBuilders());
+  const options = copyOptionsWith(defaultBlockComponentOptions, {
+    ...placeholder,
+    padding: () => BLOCK_SPACE,
+  });
+  builders.set(
+    BlockType.image,
+    new ImageBlockComponentBuilder({ options, imageViewBuilder: (node) => <NoteImageView node={node} /> }),
+  );
+  builders.set(
+    BlockType.todoList,
+    new TodoListBlockComponentBuilder({
+      options: copyOptionsWith(defaultBlockComponentOptions, { ...placeholder, padding: () => zeroInsets }),
+      textStyleBuilder: plain,
+      iconBuilder: todoCheckboxIcon,
+    }),
+  );
+  builders.set(BlockType.quote, new QuoteBlockComponentBuilder({ options, iconBuilder: quoteBarIcon }));
+  builders.set(
+    BlockType.heading,
+    new HeadingBlockComponentBuilder({
+      options: copyOptionsWith(defaultBlockComponentOptions, {
+        ...placeholder,
+        padding: () => HEADING_SPACE,
+      }),
+      textStyleBuilder: appHeadingTextStyle,
+    }),
+  );
+  builders.set(BlockType.paragraph, new ParagraphBlockComponentBuilder({ options }));
+  return builders;
+}

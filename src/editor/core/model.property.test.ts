@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { Attributes, JsonValue } from "./Attributes";
+import { type Attributes, attributesEqual, type JsonValue } from "./Attributes";
 import { Delta } from "./Delta";
 import { Document } from "./Document";
 import { EditorState } from "./EditorState";
@@ -185,6 +185,58 @@ function buildInto(tr: Transaction, state: EditorState, e: Edit): void {
   tr.afterSelection = Selection.single([0], 0);
 }
 
+// ---- delta ----
+
+const run = fc.record({ text: fc.string({ minLength: 1, maxLength: 4 }), attributes: styles });
+const change = fc.array(
+  fc.oneof(
+    fc.record({
+      kind: fc.constant("retain" as const),
+      n: fc.integer({ min: 1, max: 6 }),
+      attributes: styles,
+    }),
+    fc.record({ kind: fc.constant("delete" as const), n: fc.integer({ min: 1, max: 6 }) }),
+    fc.record({ kind: fc.constant("insert" as const), run }),
+  ),
+  { maxLength: 6 },
+);
+
+describe("Delta.compose", () => {
+  it("edits the plain text as the change says and leaves no split runs or stray operations", () => {
+    fc.assert(
+      fc.property(fc.array(run, { maxLength: 5 }), change, (runs, ops) => {
+        const base = new Delta();
+        for (const r of runs) base.insert(r.text, r.attributes);
+        const c = new Delta();
+        let expected = "";
+        let rest = base.toPlainText();
+        for (const op of ops) {
+          if (op.kind === "insert") {
+            c.insert(op.run.text, op.run.attributes);
+            expected += op.run.text;
+          } else if (op.kind === "retain") {
+            c.retain(op.n, op.attributes);
+            expected += rest.slice(0, op.n);
+            rest = rest.slice(op.n);
+          } else {
+            c.delete(op.n);
+            rest = rest.slice(op.n);
+          }
+        }
+        const result = base.compose(c).insertsOnly();
+        expect(result.toPlainText()).toBe(expected + rest);
+        const operations = result.operations;
+        for (let i = 1; i < operations.length; i++) {
+          expect(attributesEqual(operations[i - 1]!.attributes, operations[i]!.attributes)).toBe(false);
+        }
+        for (const op of operations) {
+          for (const v of Object.values(op.attributes ?? {})) expect(v).not.toBeNull();
+        }
+      }),
+    );
+  });
+});
+
 describe("history", () => {
   beforeEach(() => {
     vi.useFakeTimers();
@@ -197,22 +249,32 @@ describe("history", () => {
     fc.assert(
       fc.property(documentJson, fc.array(step, { minLength: 1, maxLength: 12 }), (json, steps) => {
         const state = new EditorState(Document.fromJson(json));
+        const history = state.undoManager.undoStack;
         const original = JSON.stringify(state.document.toJson());
+        // The document as it was when each undo step began.
+        const stepStarts: string[] = [];
         for (const s of steps) {
+          const before = JSON.stringify(state.document.toJson());
+          const newest = history.newest;
           const tr = state.transaction;
           for (const e of s.edits) buildInto(tr, state, e);
           state.apply(tr);
+          if (history.newest !== newest) stepStarts.push(before);
           if (s.sealed) vi.advanceTimersByTime(250);
         }
         vi.advanceTimersByTime(250);
         const final = JSON.stringify(state.document.toJson());
-        let undos = 0;
-        while (state.undoManager.canUndo) {
+        expect(history.length).toBe(stepStarts.length);
+        const afterEachStep = [...stepStarts.slice(1), final];
+        for (let i = stepStarts.length - 1; i >= 0; i--) {
           state.undoManager.undo();
-          undos++;
+          expect(JSON.stringify(state.document.toJson())).toBe(stepStarts[i]);
         }
         expect(JSON.stringify(state.document.toJson())).toBe(original);
-        for (let i = 0; i < undos; i++) state.undoManager.redo();
+        for (const expected of afterEachStep) {
+          state.undoManager.redo();
+          expect(JSON.stringify(state.document.toJson())).toBe(expected);
+        }
         expect(JSON.stringify(state.document.toJson())).toBe(final);
         state.dispose();
       }),

@@ -10,8 +10,13 @@ const BLOCKS = 10_000;
 function bigDocument(): Document {
   const children: Node[] = [];
   for (let i = 0; i < BLOCKS; i++) {
-    const delta = new Delta().insert(`Line ${i} with some text `).insert("and bold", { bold: true }).insert(" end");
-    children.push(new Node({ type: i % 10 === 0 ? "heading" : "paragraph", attributes: { delta: delta.toJson() } }));
+    const delta = new Delta()
+      .insert(`Line ${i} with some text `)
+      .insert("and bold", { bold: true })
+      .insert(" end");
+    children.push(
+      new Node({ type: i % 10 === 0 ? "heading" : "paragraph", attributes: { delta: delta.toJson() } }),
+    );
   }
   return Document.fromChildren(children);
 }

@@ -2,6 +2,7 @@ import "@fontsource/jetbrains-mono/400.css";
 import { type ReactNode, useEffect, useMemo, useRef } from "react";
 import { EditorThemeContext, EditorWidget } from "../editor";
 import { useAccentColorHolder } from "../state/HolderRegistryContext";
+import { keyboardVisibility } from "./KeyboardVisibility";
 import type { NotePageController } from "./NotePageController";
 import { noteBlockBuilders } from "./noteBlockBuilders";
 import { noteEditorStyle } from "./noteEditorStyle";
@@ -35,8 +36,22 @@ export function NoteEditorSurface({
       controller.onScroll(top - last);
       last = top;
     };
+    // Without a soft keyboard, the editor's focus stands for it.
+    const keyboard = keyboardVisibility();
+    const onFocusIn = () => keyboard.setEditorFocused(true);
+    const onFocusOut = (event: FocusEvent) => {
+      if (!(event.relatedTarget instanceof globalThis.Node && element.contains(event.relatedTarget))) {
+        keyboard.setEditorFocused(false);
+      }
+    };
     element.addEventListener("scroll", onScroll, { capture: true, passive: true });
-    return () => element.removeEventListener("scroll", onScroll, { capture: true });
+    element.addEventListener("focusin", onFocusIn);
+    element.addEventListener("focusout", onFocusOut);
+    return () => {
+      element.removeEventListener("scroll", onScroll, { capture: true });
+      element.removeEventListener("focusin", onFocusIn);
+      element.removeEventListener("focusout", onFocusOut);
+    };
   }, [controller]);
 
   return (

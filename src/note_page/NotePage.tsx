@@ -58,6 +58,7 @@ export function NotePage({ backTitle, note, folder, condition }: NotePageProps) 
   useEffect(() => {
     exposeForTests("notePage", controller);
     const keyboard = keyboardVisibility();
+    exposeForTests("keyboard", keyboard);
     const stopKeyboard = keyboard.subscribe((visible) => controller.onKeyboardVisibility(visible));
     const stopHidden = flushWhenHidden(controller.saver);
     return () => {

@@ -1,20 +1,9 @@
 import type { ReactNode } from "react";
 import { useTr } from "../i18n";
 import { useNotesHolder } from "../state/HolderRegistryContext";
-import type { NotesHolder } from "../state/NotesHolder";
 import { ComposeIcon } from "./ComposeIcon";
 import { NewFolderIcon } from "./NewFolderIcon";
-import { type NotesView, viewCount } from "./NotesView";
-
-/** The count line: "No Notes", or the number and the plural of "notes_count". */
-export function countText(
-  view: NotesView,
-  holder: Pick<NotesHolder, "activeCount" | "pinnedCount" | "deletedCount" | "allNotes">,
-  texts: { tr(key: string): string; plural(key: string, count: number): string },
-): string {
-  const n = viewCount(view, holder, holder.allNotes);
-  return n === 0 ? texts.tr("no_notes") : `${n} ${texts.plural("notes_count", n)}`;
-}
+import { countText, type NotesView } from "./NotesView";
 
 export interface NotesListBottomBarProps {
   readonly view: NotesView | undefined;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Note } from "../data/Note";
-import { filterGroups, type NotesView, viewCount } from "./NotesView";
+import { countText, filterGroups, type NotesView, viewCount } from "./NotesView";
 import { initialSearchFieldLayout, searchFieldLayoutAt } from "./searchFieldCollapse";
 
 let nextId = 1;
@@ -68,6 +68,34 @@ describe("filterGroups", () => {
     expect(viewCount({ kind: "folder", folderId: 9 }, counts, notes)).toBe(1);
     expect(viewCount({ kind: "deleted" }, counts, notes)).toBe(1);
     expect(viewCount({ kind: "all" }, counts, notes)).toBe(2);
+  });
+});
+
+describe("countText", () => {
+  const texts = {
+    tr: (key: string) => (key === "no_notes" ? "No Notes" : key),
+    plural: (_key: string, n: number) => (n === 1 ? "note" : "notes"),
+  };
+  const holder = (active: number, pinned: number, deleted: number, allNotes: Note[] = []) => ({
+    activeCount: active,
+    pinnedCount: pinned,
+    deletedCount: deleted,
+    allNotes,
+  });
+
+  it.each<[string, NotesView, ReturnType<typeof holder>, string]>([
+    ["an empty view", { kind: "all" }, holder(0, 0, 3), "No Notes"],
+    ["one note", { kind: "all" }, holder(1, 0, 0), "1 note"],
+    ["the pinned count", { kind: "pinned" }, holder(9, 2, 4), "2 notes"],
+    ["the trash count", { kind: "deleted" }, holder(9, 2, 4), "4 notes"],
+    [
+      "a folder without its trashed notes",
+      { kind: "folder", folderId: 4 },
+      holder(9, 0, 1, [note({ folderId: 4 }), note({ folderId: 4, deleted: true })]),
+      "1 note",
+    ],
+  ])("%s", (_name, view, counts, text) => {
+    expect(countText(view, counts, texts)).toBe(text);
   });
 });
 

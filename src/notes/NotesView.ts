@@ -56,3 +56,18 @@ export function viewCount(
     }
   }
 }
+
+/** The count line: "No Notes", or the number and the plural of "notes_count". */
+export function countText(
+  view: NotesView,
+  holder: {
+    readonly activeCount: number;
+    readonly pinnedCount: number;
+    readonly deletedCount: number;
+    readonly allNotes: readonly Note[];
+  },
+  texts: { tr(key: string): string; plural(key: string, count: number): string },
+): string {
+  const n = viewCount(view, holder, holder.allNotes);
+  return n === 0 ? texts.tr("no_notes") : `${n} ${texts.plural("notes_count", n)}`;
+}

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { Document, EditorState } from "../editor";
 import { computeNoteTilePreview, NoteTilePreviewCache } from "./computeNoteTilePreview";
-import { splitTitleAndPreview } from "./splitTitleAndPreview";
+import { noteTitleAndPreview, splitTitleAndPreview } from "./splitTitleAndPreview";
 
 const fallbacks = { newNote: "New note", noAdditionalText: "No additional text" };
 
@@ -131,5 +132,18 @@ describe("NoteTilePreviewCache", () => {
     for (let id = 1; id <= 10; id++) cache.get(note(id, doc(p(`N${id}`)), id), fallbacks);
     expect(cache.size).toBe(3);
     expect(cache.get(note(10, doc(p("N10")), 10), fallbacks).title).toBe("N10");
+  });
+});
+
+describe("noteTitleAndPreview", () => {
+  it.each([
+    ["padded lines", doc(p(""), p("  Hello  "), p(""), p("  World"))],
+    ["one line", doc(p("Only"))],
+    ["blank blocks", doc(p(" "), { type: "divider" })],
+    ["lines inside one block", doc(p("\n\nA\n\nB\nC"))],
+  ])("an open document gives what the stored note gives: %s", (_name, content) => {
+    const state = new EditorState(Document.fromJson(JSON.parse(content)));
+    const { imageUrl: _url, ...stored } = computeNoteTilePreview({ content }, fallbacks);
+    expect(noteTitleAndPreview(state, fallbacks)).toEqual(stored);
   });
 });

@@ -3,7 +3,8 @@ import type { TextDirection } from "../selectable/SelectableBlock";
 import type { TextStyle } from "../style/TextStyle";
 import { type Insets, insets, zeroInsets } from "./Insets";
 
-export type TextAlign = "left" | "center" | "right";
+/** Left and right are the screen's edges; start is the leading side of the text's direction. */
+export type TextAlign = "left" | "center" | "right" | "start";
 
 /** A builder's style functions of the node; hosts override them per block type. */
 export interface BlockComponentOptions {
@@ -30,7 +31,8 @@ export const defaultBlockComponentOptions: BlockComponentOptions = Object.freeze
   placeholderText: () => " ",
   placeholderTextStyle: () => placeholderStyle,
   extraInsets: () => zeroInsets,
-  textAlign: () => "left" as const,
+  // Leading side, so right-to-left text is not left ragged on the right.
+  textAlign: () => "start" as const,
 });
 
 /** The options with a new padding and/or placeholder text, the other functions kept. */

@@ -9,7 +9,7 @@ import { type TextSpan, withMergedStyle } from "../text/TextSpan";
 import { elementBox } from "../textLayout/LayoutBox";
 import { BlockKeys } from "../types/blockKeys";
 import { type Color, parseColorString } from "../types/colors";
-import { alignmentOf } from "./alignment";
+import { alignmentOf, type Placement } from "./alignment";
 import type { BlockComponentOptions, TextAlign } from "./BlockComponentOptions";
 import { blockElementOf, blockStateOf, registerBlockState } from "./blockStates";
 import { editorStyleOf, useEditorState } from "./editorStateAccess";
@@ -28,7 +28,7 @@ export interface TextBlockState {
   readonly body: React.RefObject<HTMLDivElement | null>;
   readonly selectable: SelectableBlock;
   readonly direction: TextDirection;
-  readonly alignment: TextAlign | null;
+  readonly alignment: Placement | null;
   readonly textAlign: TextAlign;
   readonly padding: Insets;
   readonly placeholderText: string;

@@ -97,12 +97,13 @@ describe("the spans of a block", () => {
 
   it("hands the host's decorator each insert with its offset in the block's text", () => {
     const seen: number[] = [];
-    const withDecorator = {
+    const withDecorator: EditorStyle = {
       ...style,
-      textSpanDecorator: (_n: Node, offset: number, _i: unknown, _s: unknown, d: never) => (
-        seen.push(offset), d
-      ),
-    } as EditorStyle;
+      textSpanDecorator: (_node, offset, _insert, _built, decorated) => {
+        seen.push(offset);
+        return decorated;
+      },
+    };
     const root = buildTextSpans({ node, editorStyle: withDecorator }, [
       { text: "Hello ", attributes: undefined },
       { text: "world", attributes: { bold: true } },

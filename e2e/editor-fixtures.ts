@@ -62,7 +62,8 @@ export const everyBlockAndStyle = doc(
 
 const latin =
   "The quick brown fox jumps over the lazy dog while the cat watches from the window sill and yawns.";
-const cjk = "春眠不覚暁処処聞啼鳥夜来風雨声花落知多少。静夜思床前明月光疑是地上霜挙頭望明月低頭思故郷。".repeat(2);
+const cjk =
+  "春眠不覚暁処処聞啼鳥夜来風雨声花落知多少。静夜思床前明月光疑是地上霜挙頭望明月低頭思故郷。".repeat(2);
 const hebrew = "שלום עולם זהו משפט ארוך בעברית שנועד לעבור לשורה הבאה במסך הטלפון הצר הזה בהחלט כן.";
 
 /** Three wrapped paragraphs in Latin, CJK and Hebrew text. */

@@ -6,7 +6,7 @@ test("the scroll service reaches a block far down, clamped to the extent", async
   await openEditor(page, manyParagraphs(400));
   await expect(page.getByText("Paragraph 400:")).toBeAttached();
   await page.evaluate(() => {
-    const service = (window.__tessly?.harness as EditorHarness).scrollService();
+    const service = (window.__tessly!.harness as EditorHarness).scrollService();
     if (!service) throw new Error("no scroll service");
     service.scrollTo(service.maxScrollExtent + 5000);
   });
@@ -14,7 +14,7 @@ test("the scroll service reaches a block far down, clamped to the extent", async
   await expect
     .poll(() =>
       page.evaluate(
-        () => (window.__tessly?.harness as EditorHarness).scrollController()?.visibleRangeNotifier.value,
+        () => (window.__tessly!.harness as EditorHarness).scrollController()?.visibleRangeNotifier.value,
       ),
     )
     .toEqual({ first: expect.any(Number), last: 399 });
@@ -22,12 +22,12 @@ test("the scroll service reaches a block far down, clamped to the extent", async
   await expect
     .poll(() =>
       page.evaluate(() => {
-        const service = (window.__tessly?.harness as EditorHarness).scrollService();
+        const service = (window.__tessly!.harness as EditorHarness).scrollService();
         return service ? Math.round(service.maxScrollExtent - service.scrollOffset) : null;
       }),
     )
     .toBe(0);
-  await page.evaluate(() => (window.__tessly?.harness as EditorHarness).scrollService()?.scrollTo(-100));
+  await page.evaluate(() => (window.__tessly!.harness as EditorHarness).scrollService()?.scrollTo(-100));
   await expect(page.getByText("Paragraph 1:")).toBeInViewport();
 });
 
@@ -36,7 +36,7 @@ test("a selection placed below the view is scrolled into view", async ({ page })
   const below = await page.evaluate(() => {
     const items = [...document.querySelectorAll(".tessly-page-item")];
     const index = items.findIndex((e) => e.getBoundingClientRect().top > window.innerHeight + 200);
-    (window.__tessly?.harness as EditorHarness).select([index], 5);
+    (window.__tessly!.harness as EditorHarness).select([index], 5);
     return index;
   });
   await expect(page.getByText(`Paragraph ${below + 1}:`)).toBeInViewport();
@@ -53,10 +53,10 @@ test("select-all does not scroll", async ({ page }) => {
     });
   });
   // A later cursor at the top settles after the select-all's would have: then nothing has moved.
-  await page.evaluate(() => (window.__tessly?.harness as EditorHarness).select([0], 1));
+  await page.evaluate(() => (window.__tessly!.harness as EditorHarness).select([0], 1));
   await expect(page.getByTestId("cursor")).toBeInViewport();
   await expect
-    .poll(() => page.evaluate(() => (window.__tessly?.harness as EditorHarness).selectionRects().length))
+    .poll(() => page.evaluate(() => (window.__tessly!.harness as EditorHarness).selectionRects().length))
     .toBe(1);
   expect(await page.evaluate(() => document.querySelector(".tessly-page")?.scrollTop)).toBe(0);
 });

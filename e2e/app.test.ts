@@ -1,8 +1,9 @@
 import { expect, test } from "@playwright/test";
 
-test("the app opens at phone size and shows its title", async ({ page }) => {
+test("the app opens at phone size with touch and starts without page errors", async ({ page }) => {
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
   await page.goto("/");
-  await expect(page.getByText("Tessly", { exact: true })).toBeVisible();
   const size = await page.evaluate(() => ({
     w: window.innerWidth,
     h: window.innerHeight,
@@ -10,4 +11,6 @@ test("the app opens at phone size and shows its title", async ({ page }) => {
   }));
   expect(size).toEqual({ w: 390, h: 844, touch: true });
   await expect.poll(() => page.evaluate(() => window.__tessly?.started)).toBe(true);
+  await expect(page.getByText("Notes", { exact: true }).first()).toBeVisible();
+  expect(errors).toEqual([]);
 });

@@ -18,24 +18,50 @@ export async function presetPrefs(page: Page, prefs: Record<string, boolean | nu
   }, prefs);
 }
 
-/** Opens the app on a paused clock and drives it until start-up has finished. */
-export async function openPaused(page: Page, options: OpenOptions = {}) {
+/** The page stack shows only its top page, with no transition under way. */
+export function navSettled(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const pages = [...document.querySelectorAll("ion-nav > .ion-page")];
+    const top = pages.at(-1);
+    return (
+      top !== undefined &&
+      !top.classList.contains("ion-page-invisible") &&
+      pages.slice(0, -1).every((p) => p.classList.contains("ion-page-hidden"))
+    );
+  });
+}
+
+/**
+ * Opens the app on a paused clock and drives it until start-up has finished and the first
+ * pages stand; answers how long (on the app's clock) the page stack took to settle.
+ */
+export async function openPaused(page: Page, options: OpenOptions = {}): Promise<number> {
   if (options.prefs) await presetPrefs(page, options.prefs);
   await page.clock.install({ time: TEST_TIME });
   await page.clock.pauseAt(TEST_TIME.getTime() + 1000);
   await page.goto("/");
   await runUntil(page, () => page.evaluate(() => window.__tessly?.started === true));
-  await runUntil(page, async () => (await page.locator("ion-nav > .ion-page").count()) === 2);
-  await runUntil(page, () => page.locator("ion-nav > .ion-page").last().isVisible());
+  const stack = page.locator("ion-nav > .ion-page");
+  const settledAfter = await runUntil(
+    page,
+    async () => (await stack.count()) === 2 && (await navSettled(page)),
+  );
+  return settledAfter;
 }
 
 /** Lets the paused clock run in small steps until the condition holds. */
-export async function runUntil(page: Page, condition: () => Promise<boolean>, stepMs = 16, maxMs = 5000) {
+export async function runUntil(
+  page: Page,
+  condition: () => Promise<boolean>,
+  stepMs = 16,
+  maxMs = 5000,
+): Promise<number> {
   for (let elapsed = 0; elapsed <= maxMs; elapsed += stepMs) {
     if (await condition()) return elapsed;
     await page.clock.runFor(stepMs);
   }
   expect(await condition(), "the condition held within the time allowed").toBe(true);
+  return maxMs;
 }
 
 type Hooks = {

@@ -1,9 +1,61 @@
 import { expect, test } from "@playwright/test";
+import { openPaused, runUntil } from "./shell-helpers";
 
-test("a fresh profile shows the notes list with the demo notes, and back shows the folders page", async ({
+const DEMO_TITLES = ["Welcome to Tessly", "Pictures", "Folders", "Shortcuts while you type", "Weekend"];
+
+test("a fresh profile starts on the notes list with the demo notes, and back leads to the folders page", async ({
   page,
 }) => {
+  await openPaused(page, { prefs: { onBoarding: false } });
+  const pages = page.locator("ion-nav > .ion-page");
+  for (const title of DEMO_TITLES) {
+    await expect(pages.last().getByText(title, { exact: true }).first()).toBeVisible();
+  }
+  await expect(pages.last().getByText("5 notes")).toBeVisible();
+
+  // The browser's back pops the notes list: the folders page is home, with its counts.
+  await page.goBack();
+  await runUntil(page, async () => (await pages.count()) === 1);
+  const folders = pages.first();
+  await expect(folders.getByText("All Notes")).toBeVisible();
+  await expect(folders.getByRole("button", { name: /All Notes\s*5/ })).toBeVisible();
+  await expect(folders.getByText("Getting started")).toBeVisible();
+  await expect(folders.getByText("Recently Deleted")).toBeVisible();
+
+  // Opening all notes again from there and going back with the bar's back button.
+  await folders.getByText("All Notes").click();
+  await runUntil(
+    page,
+    async () =>
+      (await pages.count()) === 2 && (await pages.first().getAttribute("class"))!.includes("ion-page-hidden"),
+  );
+  await pages.last().getByRole("button", { name: "Folders", exact: true }).click();
+  await runUntil(page, async () => (await pages.count()) === 1);
+  expect(await page.evaluate(() => history.state)).toEqual({ tesslyDepth: 0 });
+});
+
+test("a start-up step that fails shows a page with the error instead of a blank screen", async ({ page }) => {
+  await page.route("**/assets/translations/*.json", (route) => route.fulfill({ status: 500, body: "" }));
+  await page.goto("/");
+  await expect(page.getByRole("heading", { name: "Tessly could not start" })).toBeVisible();
+  await expect(page.getByText(/load the texts.*HTTP 500/)).toBeVisible();
+  await expect(page.getByRole("button", { name: "Try Again" })).toBeVisible();
+});
+
+test("the app asks the browser to keep its storage", async ({ page }) => {
+  await page.addInitScript(() => {
+    const calls: string[] = [];
+    (window as unknown as { persistCalls: string[] }).persistCalls = calls;
+    Object.defineProperty(navigator.storage, "persist", {
+      value: async () => {
+        calls.push("persist");
+        return true;
+      },
+    });
+  });
   await page.goto("/");
   await expect.poll(() => page.evaluate(() => window.__tessly?.started)).toBe(true);
-  await page.screenshot({ path: "/tmp/f-start.png" });
+  expect(await page.evaluate(() => (window as unknown as { persistCalls: string[] }).persistCalls)).toEqual([
+    "persist",
+  ]);
 });

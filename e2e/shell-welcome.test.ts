@@ -7,9 +7,9 @@ const onboardingTitle = (page: import("@playwright/test").Page) =>
 test("onboarding opens half a second after the first frame, stays on a backdrop tap, and its button completes it", async ({
   page,
 }) => {
-  await openPaused(page);
+  const settled = await openPaused(page);
   await expect(page.getByText("Welcome to Tessly").first()).toBeVisible();
-  await page.clock.runFor(300);
+  await page.clock.runFor(300 - settled);
   await expect(onboardingTitle(page)).toHaveCount(0);
   const more = await runUntil(page, () => onboardingTitle(page).isVisible(), 16, 1200);
   expect(300 + more).toBeGreaterThanOrEqual(480);

@@ -19,6 +19,7 @@ import { translations } from "./i18n/TranslationLayer";
 import { HolderRegistryProvider } from "./state/HolderRegistryContext";
 import { exposeForTests } from "./testing/testHooks";
 import { dialogs } from "./ui/dialogs/DialogStack";
+import { showAlert } from "./ui/dialogs/IosAlert";
 
 async function main(): Promise<void> {
   const element = document.getElementById("root");
@@ -27,6 +28,7 @@ async function main(): Promise<void> {
   dialogs.connectBack(appNavigator.history);
   exposeForTests("translations", translations);
   exposeForTests("navigator", appNavigator);
+  exposeForTests("showAlert", showAlert);
   try {
     const app = await startApp(browserEnvironment());
     exposeForTests("appDatabase", app.database);

@@ -1,38 +1,24 @@
 // @vitest-environment jsdom
 import { act } from "react";
-import { createRoot, type Root } from "react-dom/client";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { DragToDismissSheet } from "./DragToDismissSheet";
+import { domTestRoot } from "./domTestRoot";
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let container: HTMLDivElement;
-let root: Root;
-
-beforeEach(() => {
-  container = document.createElement("div");
-  document.body.appendChild(container);
-  root = createRoot(container);
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
-});
+const dom = domTestRoot();
 
 function pointer(type: string, id: number, y: number) {
   const event = new MouseEvent(type, { bubbles: true, clientX: 10, clientY: y }) as MouseEvent & {
     pointerId: number;
   };
   Object.defineProperty(event, "pointerId", { value: id });
-  act(() => container.firstElementChild!.dispatchEvent(event));
+  act(() => dom.container.firstElementChild!.dispatchEvent(event));
 }
 
 describe("DragToDismissSheet", () => {
   it("follows one finger, fades and closes past an eighth of the screen", () => {
     let dismissed = 0;
-    act(() => root.render(<DragToDismissSheet screenHeight={() => 800} onDismiss={() => dismissed++} />));
-    const sheet = container.firstElementChild as HTMLElement;
+    dom.render(<DragToDismissSheet screenHeight={() => 800} onDismiss={() => dismissed++} />);
+    const sheet = dom.container.firstElementChild as HTMLElement;
     pointer("pointerdown", 1, 100);
     pointer("pointermove", 1, 150);
     expect(sheet.style.transform).toBe("translate(0px, 50px) scale(0.95)");
@@ -44,8 +30,8 @@ describe("DragToDismissSheet", () => {
 
   it("springs back when released short of the threshold, and ignores a second finger", () => {
     let dismissed = 0;
-    act(() => root.render(<DragToDismissSheet screenHeight={() => 800} onDismiss={() => dismissed++} />));
-    const sheet = container.firstElementChild as HTMLElement;
+    dom.render(<DragToDismissSheet screenHeight={() => 800} onDismiss={() => dismissed++} />);
+    const sheet = dom.container.firstElementChild as HTMLElement;
     pointer("pointerdown", 1, 100);
     pointer("pointerdown", 2, 100);
     pointer("pointermove", 1, 400);

@@ -1,27 +1,12 @@
 // @vitest-environment jsdom
 import { act } from "react";
-import { createRoot, type Root } from "react-dom/client";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { domTestRoot } from "./domTestRoot";
 import { ExpandableSection } from "./ExpandableSection";
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let container: HTMLDivElement;
-let root: Root;
-
-beforeEach(() => {
-  container = document.createElement("div");
-  document.body.appendChild(container);
-  root = createRoot(container);
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
-});
-
-const render = (node: React.ReactNode) => act(() => root.render(node));
-const q = (selector: string) => container.querySelector<HTMLElement>(selector);
+const dom = domTestRoot();
+const render = dom.render;
+const q = (selector: string) => dom.container.querySelector<HTMLElement>(selector);
 const endTransition = () =>
   act(() => {
     const body = q(".expandable-section-body")!;
@@ -51,8 +36,7 @@ describe("ExpandableSection", () => {
   it("remembers its state under a storage key, across a rebuild with other settings", () => {
     render(<ExpandableSection title="A" storageKey="test-section" initiallyExpanded />);
     act(() => q(".expandable-section-header")!.click());
-    act(() => root.unmount());
-    root = createRoot(container);
+    dom.remount();
     render(<ExpandableSection title="A again" storageKey="test-section" initiallyExpanded />);
     expect(q(".expandable-section")!.className).toContain("collapsed");
     // New settings on the same section do not reset it.

@@ -16,9 +16,21 @@ const NOTE_B: SeedNote = {
 
 const notePage = (page: Page) => page.getByTestId("note-page");
 
+/** Lets the page's slide-in run on the test clock until the page stands in place. */
+async function settle(page: Page) {
+  const backButton = notePage(page).locator(".app-back-button");
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(100);
+      return (await backButton.boundingBox())?.x;
+    })
+    .toBeLessThan(1);
+}
+
 async function openNote(page: Page, id: number) {
   await page.locator(`[data-note-id="${id}"]`).click();
   await expect(notePage(page)).toBeVisible();
+  await settle(page);
   await expect(notePage(page).getByTestId("editor")).toBeVisible();
 }
 
@@ -42,8 +54,8 @@ test("compose, type Hi, go back: the list shows Hi, and it survives a reload", a
   await startWithNotes(page, []);
   await page.getByTestId("notes-bottom-bar").getByRole("button").last().click();
   await expect(notePage(page)).toBeVisible();
+  await settle(page);
   await expect(notePage(page).getByTestId("note-done")).toBeVisible();
-  await page.clock.runFor(500);
   await typeIntoFirstLine(page, "Hi");
   await page.clock.runFor(600);
   await back(page);
@@ -77,7 +89,9 @@ test("with auto-save off, back keeps nothing and done stores the text", async ({
   expect((await storedNote(page, 301))!.lastModified).toBeGreaterThan(Date.parse(NOTE_A.modified!));
 });
 
-test("note A and note B edited within 500 ms are both stored", async ({ page }) => {
+// Each page keeps its own pending save: B's edit cannot cancel A's. (The page transitions take
+// longer than the debounce here; the saver's unit tests edit two notes within 500 ms.)
+test("note A and then note B edited in turn are both stored", async ({ page }) => {
   await startWithNotes(page, [NOTE_A, NOTE_B]);
   await openNote(page, 301);
   await typeIntoFirstLine(page, "!");
@@ -113,6 +127,7 @@ test("a note whose content cannot be read opens read-only and stays unchanged", 
   await startWithNotes(page, [{ id: 303, content: broken, created: NOTE_A.created }, NOTE_A]);
   await expect(page.locator('[data-note-id="303"] .note-tile-title')).toHaveText("New Note");
   await page.locator('[data-note-id="303"]').click();
+  await settle(page);
   await expect(notePage(page).getByTestId("note-unreadable")).toBeVisible();
   await expect(notePage(page).locator(".note-page-raw")).toHaveText(broken);
   await page.keyboard.type("typed anyway");

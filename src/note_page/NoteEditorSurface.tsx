@@ -1,6 +1,13 @@
 import "@fontsource/jetbrains-mono/400.css";
 import { type ReactNode, useEffect, useMemo, useRef } from "react";
-import { EditorThemeContext, EditorWidget } from "../editor";
+import {
+  EditorThemeContext,
+  EditorWidget,
+  KeyboardServiceView,
+  MobileSelectionServiceView,
+  standardCharacterShortcutEvents,
+  standardCommandShortcutEvents,
+} from "../editor";
 import { useAccentColorHolder } from "../state/HolderRegistryContext";
 import { keyboardVisibility } from "./KeyboardVisibility";
 import type { NotePageController } from "./NotePageController";
@@ -63,6 +70,10 @@ export function NoteEditorSurface({
           blockComponentBuilders={builders}
           editable={controller.readOnly === undefined}
           showMagnifier
+          selectionServiceView={MobileSelectionServiceView}
+          keyboardServiceView={KeyboardServiceView}
+          commandShortcutEvents={standardCommandShortcutEvents}
+          characterShortcutEvents={standardCharacterShortcutEvents}
           header={header}
           footer={<div className="note-editor-footer" />}
         />

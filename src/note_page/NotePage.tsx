@@ -54,12 +54,17 @@ export function NotePage({ backTitle, note, folder, condition }: NotePageProps) 
   const canRedo = useHolder(controller.canRedo).value;
   const dateLineVisible = useHolder(controller.dateLineVisible).value;
   const saveFailed = useHolder(controller.saveFailed).value;
+  const [keyboardInset, setKeyboardInset] = useState(0);
 
   useEffect(() => {
     exposeForTests("notePage", controller);
     const keyboard = keyboardVisibility();
     exposeForTests("keyboard", keyboard);
-    const stopKeyboard = keyboard.subscribe((visible) => controller.onKeyboardVisibility(visible));
+    const stopKeyboard = keyboard.subscribe((visible) => {
+      // The page stays above the soft keyboard.
+      setKeyboardInset(visible ? keyboard.inset : 0);
+      controller.onKeyboardVisibility(visible);
+    });
     const stopHidden = flushWhenHidden(controller.saver);
     return () => {
       stopKeyboard();
@@ -76,7 +81,11 @@ export function NotePage({ backTitle, note, folder, condition }: NotePageProps) 
   };
 
   return (
-    <IonPage className={`note-page${darkBackground ? " note-page-dim" : ""}`} data-testid="note-page">
+    <IonPage
+      className={`note-page${darkBackground ? " note-page-dim" : ""}`}
+      data-testid="note-page"
+      style={keyboardInset > 0 ? { bottom: keyboardInset } : undefined}
+    >
       <AccentNavigationBar
         className="note-page-bar"
         translucent={false}

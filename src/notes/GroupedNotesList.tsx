@@ -1,4 +1,4 @@
-import { useMemo } from "react";
+import { memo, useMemo } from "react";
 import { AppPrefs } from "../data/AppPrefs";
 import type { Note } from "../data/Note";
 import { useTr } from "../i18n";
@@ -29,7 +29,7 @@ export interface GroupedNotesListProps extends NotesListProps {
 export const intlLocale = (locale: string) => locale.replace("_", "-");
 
 /** The notes of a view in their sections: the pinned section, then the dates (or all notes by title). */
-export function GroupedNotesList(props: GroupedNotesListProps) {
+export const GroupedNotesList = memo(function GroupedNotesList(props: GroupedNotesListProps) {
   const { view, selecting, selectedIds, onTap, showFolderName, sectionTopSpacing } = props;
   const notes = useNotesHolder();
   const { tr, locale } = useTr();
@@ -105,4 +105,4 @@ export function GroupedNotesList(props: GroupedNotesListProps) {
       {budget < total && <div ref={marker} className="notes-more-marker" style={{ height: 1 }} />}
     </div>
   );
-}
+});

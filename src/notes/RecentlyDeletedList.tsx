@@ -1,4 +1,4 @@
-import { useMemo } from "react";
+import { memo, useMemo } from "react";
 import { useTr } from "../i18n";
 import { useNotesHolder } from "../state/HolderRegistryContext";
 import type { NotesListProps } from "./GroupedNotesList";
@@ -7,7 +7,11 @@ import { useNoteTileContext } from "./useNoteTileContext";
 import { useRowBudget } from "./useRowBudget";
 
 /** The trash: a notice, then the deleted notes, the most recently edited first whatever the sort. */
-export function RecentlyDeletedList({ selecting, selectedIds, onTap }: Omit<NotesListProps, "view">) {
+export const RecentlyDeletedList = memo(function RecentlyDeletedList({
+  selecting,
+  selectedIds,
+  onTap,
+}: Omit<NotesListProps, "view">) {
   const notes = useNotesHolder();
   const { tr } = useTr();
   const context = useNoteTileContext(notes.sortBy);
@@ -30,4 +34,4 @@ export function RecentlyDeletedList({ selecting, selectedIds, onTap }: Omit<Note
       {budget < deleted.length && <div ref={marker} style={{ height: 1 }} />}
     </div>
   );
-}
+});

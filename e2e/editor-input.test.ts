@@ -22,7 +22,7 @@ async function open(page: Page, json: unknown) {
   await page.goto("/harness.html");
   await expect.poll(() => page.evaluate(() => Boolean(window.__tessly?.harness))).toBe(true);
   await page.evaluate(
-    (d) => (window.__tessly?.harness as { loadDocument: (x: unknown) => void }).loadDocument(d),
+    (d) => (window.__tessly!.harness as { loadDocument: (x: unknown) => void }).loadDocument(d),
     json,
   );
   await expect(page.getByTestId("editor")).toBeVisible();
@@ -128,5 +128,206 @@ test.describe("editing in the harness", () => {
     await page.keyboard.type("hello");
     await expect.poll(() => texts(page)).toEqual(["Hello bravhelloe world"]);
     expect((await snapshot(page)).selection).toEqual(sel([0], 15));
+  });
+});
+
+test.describe("keys and the soft keyboard", () => {
+  async function cursorAt(page: Page, path: number[], offset: number) {
+    const p = await pointAt(page, path[0]!, offset);
+    await tap(page, p);
+    await expect.poll(async () => (await snapshot(page)).selection).toEqual(sel(path, offset));
+  }
+
+  test("a composition commits once and fires no shortcut", async ({ page }) => {
+    await open(page, doc(para(text("ab"))));
+    await cursorAt(page, [0], 2);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Input.imeSetComposition", { text: "k", selectionStart: 1, selectionEnd: 1 });
+    await expect.poll(() => texts(page)).toEqual(["abk"]);
+    await cdp.send("Input.imeSetComposition", { text: "か", selectionStart: 1, selectionEnd: 1 });
+    await expect.poll(() => texts(page)).toEqual(["abか"]);
+    await cdp.send("Input.insertText", { text: "か" });
+    await page.keyboard.type("d");
+    await expect.poll(() => texts(page)).toEqual(["abかd"]);
+    const marks = (await snapshot(page)).json.document.children?.[0]?.data?.delta;
+    expect(marks).toEqual([{ insert: "abかd" }]);
+  });
+
+  test("Backspace at a block's start joins it with the one above, by key and by the soft keyboard's value", async ({
+    page,
+  }) => {
+    await open(page, doc(para(text("one")), para(text("two")), para(text("abc"))));
+    await page.clock.install();
+    await cursorAt(page, [1], 0);
+    await page.keyboard.press("Backspace");
+    await expect.poll(() => texts(page)).toEqual(["onetwo", "abc"]);
+    expect((await snapshot(page)).selection).toEqual(sel([0], 3));
+    // A second tap within 300 ms would be a double tap.
+    await page.clock.fastForward(600);
+    await cursorAt(page, [1], 0);
+    const textarea = page.locator("textarea[data-editor-input]");
+    await expect(textarea).toHaveValue(" abc");
+    // What a soft keyboard does: it deletes the leading space of the value.
+    await textarea.evaluate((t: HTMLTextAreaElement) => {
+      t.value = "abc";
+      t.setSelectionRange(0, 0);
+      t.dispatchEvent(new InputEvent("input", { inputType: "deleteContentBackward", bubbles: true }));
+    });
+    await expect.poll(() => texts(page)).toEqual(["onetwoabc"]);
+    expect((await snapshot(page)).selection).toEqual(sel([0], 6));
+  });
+
+  test("Enter splits the block, Ctrl+B then typing gives a bold run, and undo and redo restore the document", async ({
+    page,
+  }) => {
+    await open(page, doc(para(text("Hello world"))));
+    await cursorAt(page, [0], 5);
+    await page.keyboard.press("Enter");
+    await expect.poll(() => texts(page)).toEqual(["Hello", " world"]);
+    expect((await snapshot(page)).selection).toEqual(sel([1], 0));
+    await page.keyboard.press("Control+b");
+    await page.keyboard.type("big");
+    await expect
+      .poll(async () => (await snapshot(page)).json.document.children?.[1]?.data?.delta)
+      .toEqual([{ insert: "big", attributes: { bold: true } }, { insert: " world" }]);
+    await expect(
+      page.locator("strong, b, [style*='font-weight: 700'], [style*='font-weight:700']").first(),
+    ).toBeVisible();
+    await page.screenshot({ path: "/tmp/g-bold.png" });
+    // Steps closer than 200 ms are one undo step: the split and the typing take one or two.
+    await page.keyboard.press("Control+z");
+    await page.keyboard.press("Control+z");
+    await expect.poll(() => texts(page)).toEqual(["Hello world"]);
+    await page.keyboard.press("Control+Shift+z");
+    await page.keyboard.press("Control+Shift+z");
+    await expect.poll(() => texts(page)).toEqual(["Hello", "big world"]);
+    await page.keyboard.press("Control+z");
+    await page.keyboard.press("Control+y");
+    await expect.poll(() => texts(page)).toEqual(["Hello", "big world"]);
+    expect((await snapshot(page)).json.document.children?.[1]?.data?.delta?.[0]).toEqual({
+      insert: "big",
+      attributes: { bold: true },
+    });
+  });
+});
+
+test.describe("touch selection", () => {
+  // Text below the top, so that the floating toolbar finds room above it.
+  const twoLines = doc(
+    para(text("")),
+    para(text("")),
+    para(text("Hello brave world")),
+    para(text("second block here")),
+  );
+
+  test("a double tap selects the word and a triple tap the block", async ({ page }) => {
+    await open(page, twoLines);
+    await page.clock.install();
+    const cdp = await page.context().newCDPSession(page);
+    const p = await charCentre(page, 2, 8);
+    const once = async () => {
+      await touch(cdp, "touchStart", p);
+      await touch(cdp, "touchEnd");
+    };
+    await once();
+    await once();
+    await expect.poll(async () => (await snapshot(page)).selection).toEqual(sel([2], 6, 11));
+    await expect(page.getByTestId("handle-left")).toBeVisible();
+    await expect(page.getByTestId("handle-right")).toBeVisible();
+    await expect(page.getByTestId("floating-toolbar")).toBeVisible();
+    await page.screenshot({ path: "/tmp/g-word.png" });
+    // Let the triple-tap window of the first pair pass, then tap three times in a row.
+    await page.clock.fastForward(600);
+    await once();
+    await once();
+    await once();
+    await expect.poll(async () => (await snapshot(page)).selection).toEqual(sel([2], 0, 17));
+  });
+
+  test("a long press selects a word with no native menu or selection, and moving extends it by words", async ({
+    page,
+  }) => {
+    await open(page, twoLines);
+    await page.evaluate(() => {
+      (window as unknown as { menus: number }).menus = 0;
+      document.addEventListener("contextmenu", (e) => {
+        if (!e.defaultPrevented) (window as unknown as { menus: number }).menus++;
+      });
+    });
+    await page.clock.install();
+    const cdp = await page.context().newCDPSession(page);
+    const p = await charCentre(page, 2, 2);
+    await touch(cdp, "touchStart", p);
+    await page.clock.fastForward(600);
+    await expect.poll(async () => (await snapshot(page)).selection).toEqual(sel([2], 0, 5));
+    const later = await charCentre(page, 2, 14);
+    await touch(cdp, "touchMove", { x: (p.x + later.x) / 2, y: p.y });
+    await touch(cdp, "touchMove", later);
+    await expect.poll(async () => (await snapshot(page)).selection).toEqual(sel([2], 0, 17));
+    await touch(cdp, "touchEnd");
+    expect(await page.evaluate(() => (window as unknown as { menus: number }).menus)).toBe(0);
+    // The browser selected nothing of the text itself (the hidden input's own selection aside).
+    const nativeInText = await page.evaluate(() => {
+      const s = window.getSelection();
+      const text = document.querySelector(".tessly-page");
+      if (s === null || s.rangeCount === 0 || s.isCollapsed) return false;
+      return text?.contains(s.anchorNode) ?? false;
+    });
+    expect(nativeInText).toBe(false);
+    await expect(page.getByTestId("floating-toolbar")).toBeVisible();
+  });
+
+  test("dragging a handle extends the selection and shows the magnifier", async ({ page }) => {
+    await open(page, twoLines);
+    await page.evaluate(() =>
+      (window.__tessly!.harness as { select(p: number[], s: number, e: number): void }).select([2], 6, 11),
+    );
+    const handle = page.getByTestId("handle-right");
+    await expect(handle).toBeVisible();
+    const box = (await handle.boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const from = { x: box.x + box.width / 2, y: box.y + box.height - 7 };
+    const target = await charCentre(page, 2, 15);
+    // The finger holds the ball, one ball's height below the text.
+    await drag(cdp, from, { x: target.x, y: target.y + 14 }, 10);
+    await expect(page.getByTestId("magnifier")).toBeVisible();
+    await page.screenshot({ path: "/tmp/g-handle-drag.png" });
+    await expect.poll(async () => (await snapshot(page)).selection).toEqual(sel([2], 6, 15));
+    await touch(cdp, "touchEnd");
+    await expect(page.getByTestId("magnifier")).toHaveCount(0);
+    await expect(page.getByTestId("floating-toolbar")).toBeVisible();
+  });
+
+  test("the floating toolbar shows over a selection, hides while scrolling and comes back", async ({
+    page,
+  }) => {
+    const many = doc(
+      ...Array.from({ length: 60 }, (_, i) => para(text(`Paragraph number ${i} with some words`))),
+    );
+    await open(page, many);
+    await page.evaluate(() =>
+      (window.__tessly!.harness as { select(p: number[], s: number, e: number): void }).select([3], 0, 9),
+    );
+    const toolbar = page.getByTestId("floating-toolbar");
+    await expect(toolbar).toBeVisible();
+    const bar = (await toolbar.boundingBox())!;
+    const word = await charCentre(page, 3, 4);
+    expect(bar.y + bar.height).toBeLessThanOrEqual(word.y);
+    // The toolbar's return waits 50 ms after the scroll ends: hold the page's clock to see it gone.
+    await page.clock.install();
+    await page.clock.pauseAt(new Date(Date.now() + 1000));
+    await page.locator(".tessly-page").evaluate((el) => {
+      el.scrollTop = 40;
+    });
+    await expect(toolbar).toHaveCount(0);
+    await page.clock.runFor(100);
+    await expect(page.getByTestId("floating-toolbar")).toBeVisible();
+    // It comes back over the text where the text now is.
+    const moved = (await page.getByTestId("floating-toolbar").boundingBox())!;
+    expect(moved.y).not.toBe(bar.y);
+    await page.getByTestId("toolbar-bold").dispatchEvent("click");
+    await expect
+      .poll(async () => (await snapshot(page)).json.document.children?.[3]?.data?.delta?.[0])
+      .toEqual({ insert: "Paragraph", attributes: { bold: true } });
   });
 });

@@ -1,4 +1,4 @@
-import type { ReactElement } from "react";
+import { type ReactElement, useLayoutEffect, useRef, useState } from "react";
 import type { Point } from "../../blocks/textLayout/geometry";
 import type { EditorState } from "../../core";
 import { toggleAttribute } from "../../input/inlineStyles";
@@ -18,7 +18,11 @@ const items: readonly ToolbarItem[] = [
 ];
 
 const height = 40;
-const gap = 8;
+/** Room kept above the selection for the left handle's ball. */
+const gap = 8 + 14;
+/** Below the selection, the toolbar clears a line of text and the right handle's ball. */
+const belowOffset = 56;
+const margin = 8;
 
 /** The floating toolbar's items until the page gives its own: the inline styles. */
 export function DefaultToolbarItems({
@@ -30,9 +34,16 @@ export function DefaultToolbarItems({
   close: () => void;
 }): ReactElement {
   const above = anchor.y - height - gap;
-  const top = above < 8 ? anchor.y + gap + 24 : above;
+  const top = above < margin ? anchor.y + belowOffset : above;
+  const bar = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => setWidth(bar.current?.offsetWidth ?? 0), []);
+  // Centred over the anchor, but kept inside the screen.
+  const half = width / 2;
+  const centre = Math.max(margin + half, Math.min(anchor.x, window.innerWidth - margin - half));
   return (
     <div
+      ref={bar}
       role="toolbar"
       aria-label="Text style"
       data-testid="floating-toolbar"
@@ -41,7 +52,8 @@ export function DefaultToolbarItems({
       onPointerDown={(e) => e.stopPropagation()}
       style={{
         position: "fixed",
-        left: Math.max(8, Math.min(anchor.x, window.innerWidth - 8)),
+        left: centre,
+        visibility: width === 0 ? "hidden" : "visible",
         top,
         transform: "translateX(-50%)",
         height,

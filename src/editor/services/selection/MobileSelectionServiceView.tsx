@@ -14,7 +14,7 @@ import { MobileCollapsedHandle, MobileDragHandle } from "./DragHandles";
 import { domSelectionHost } from "./domSelectionHost";
 import { EditorMagnifier } from "./EditorMagnifier";
 import type { HandleLayout } from "./handleLayout";
-import { HandleType } from "./MobileSelectionDragMode";
+import { HandleType, MobileSelectionDragMode } from "./MobileSelectionDragMode";
 import { MobileSelectionService } from "./MobileSelectionService";
 import { type PointerSample, SelectionGestureRecognizer } from "./SelectionGestureRecognizer";
 import type { ValueNotifier } from "./ValueNotifier";
@@ -70,6 +70,17 @@ export function MobileSelectionServiceView({
       }),
     [service],
   );
+
+  useEffect(() => {
+    const element = surface.current;
+    // Once a long press or a cursor drag has the finger, its moves are ours: without this the
+    // browser may start a gesture of its own and cancel the pointer.
+    const claim = (e: TouchEvent) => {
+      if (recognizer.isLongPressing || service.dragMode !== MobileSelectionDragMode.none) e.preventDefault();
+    };
+    element?.addEventListener("touchmove", claim, { passive: false });
+    return () => element?.removeEventListener("touchmove", claim);
+  }, [recognizer, service]);
 
   useEffect(() => {
     const key = editorState.service.selectionServiceKey;

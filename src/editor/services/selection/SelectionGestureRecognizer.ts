@@ -121,6 +121,11 @@ export class SelectionGestureRecognizer {
       this.callbacks.onLongPressEnd(this.details(this.lastPoint, { x: 0, y: 0 }));
   }
 
+  /** A long press owns the finger: the browser must not turn its moves into its own gestures. */
+  get isLongPressing(): boolean {
+    return this.phase === "longPressing";
+  }
+
   /** A tap that reached another view first (the cursor's drag box) still counts. */
   tapAt(point: Point): void {
     this.taps.tapUp(this.details(point, { x: 0, y: 0 }));

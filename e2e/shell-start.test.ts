@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { openPaused, runUntil } from "./shell-helpers";
+import { navSettled, openPaused, runUntil } from "./shell-helpers";
 
 const DEMO_TITLES = ["Welcome to Tessly", "Pictures", "Folders", "Shortcuts while you type", "Weekend"];
 
@@ -58,4 +58,20 @@ test("the app asks the browser to keep its storage", async ({ page }) => {
   expect(await page.evaluate(() => (window as unknown as { persistCalls: string[] }).persistCalls)).toEqual([
     "persist",
   ]);
+});
+
+test("after a reload the browser's back still leads from the notes list to the folders page, once", async ({
+  page,
+}) => {
+  await openPaused(page, { prefs: { onBoarding: true, showFeatures2: true } });
+  const entries = await page.evaluate(() => history.length);
+  await page.reload();
+  await runUntil(page, () => page.evaluate(() => window.__tessly?.started === true));
+  await runUntil(page, () => navSettled(page));
+  expect(await page.evaluate(() => history.length)).toBe(entries);
+  await page.goBack();
+  const pages = page.locator("ion-nav > .ion-page");
+  await runUntil(page, async () => (await pages.count()) === 1);
+  await expect(pages.first().getByText("All Notes")).toBeVisible();
+  expect(await page.evaluate(() => history.state)).toEqual({ tesslyDepth: 0 });
 });

@@ -2,9 +2,9 @@ import { describe, expect, it } from "vitest";
 import { BackHistory } from "./BackHistory";
 
 /** A browser history: entries, a cursor, and popstate delivered later, as browsers do. */
-function fakeWindow() {
-  const entries: unknown[] = [null];
-  let index = 0;
+function fakeWindow(initial: unknown[] = [null]) {
+  const entries: unknown[] = [...initial];
+  let index = entries.length - 1;
   let listener: ((e: { state: unknown }) => void) | undefined;
   const queued: (() => void)[] = [];
   const win = {
@@ -83,5 +83,18 @@ describe("BackHistory", () => {
     win.history.back();
     flush();
     expect(history.depth).toBe(0);
+  });
+
+  it("after a reload on the notes list, the entry the browser is on serves that page again", () => {
+    const { win, flush, length } = fakeWindow([{ tesslyDepth: 0 }, { tesslyDepth: 1 }]);
+    const history = new BackHistory(win);
+    history.start();
+    const closed: string[] = [];
+    history.opened({ close: () => closed.push("notes") });
+    expect(length()).toBe(2);
+    win.history.back();
+    flush();
+    expect(closed).toEqual(["notes"]);
+    expect(win.history.state).toEqual({ tesslyDepth: 0 });
   });
 });

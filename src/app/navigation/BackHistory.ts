@@ -30,6 +30,8 @@ export class BackHistory {
   private readonly stack: BackEntry[] = [];
   private quietBacks = 0;
   private started = false;
+  /** After a reload on a page above home, the entry the browser is on can serve the first page. */
+  private reusableEntry = false;
 
   constructor(private readonly target?: WindowLike) {}
 
@@ -40,7 +42,8 @@ export class BackHistory {
   start(): void {
     if (this.started) return;
     this.started = true;
-    this.win.history.replaceState({ tesslyDepth: 0 }, "");
+    this.reusableEntry = depthOf(this.win.history.state) > 0;
+    if (!this.reusableEntry) this.win.history.replaceState({ tesslyDepth: 0 }, "");
     this.win.addEventListener("popstate", this.onPopState);
   }
 
@@ -56,7 +59,11 @@ export class BackHistory {
   /** Something opened; back will close it. */
   opened(entry: BackEntry): void {
     this.stack.push(entry);
-    if (this.started) this.win.history.pushState({ tesslyDepth: this.stack.length }, "");
+    if (!this.started) return;
+    const state = { tesslyDepth: this.stack.length };
+    if (this.reusableEntry) this.win.history.replaceState(state, "");
+    else this.win.history.pushState(state, "");
+    this.reusableEntry = false;
   }
 
   /** Something closed by the app itself: its history entry goes too. */

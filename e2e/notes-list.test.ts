@@ -3,12 +3,29 @@ import { type SeedNote, sectionTitles, startWithNotes, tileTitles } from "./note
 
 // The browser's clock stands at 2026-12-21 15:00 UTC.
 const NOTES: SeedNote[] = [
-  { id: 101, lines: ["Alpha today", "first line"], created: "2026-12-01T08:00:00Z", modified: "2026-12-21T10:00:00Z" },
+  {
+    id: 101,
+    lines: ["Alpha today", "first line"],
+    created: "2026-12-01T08:00:00Z",
+    modified: "2026-12-21T10:00:00Z",
+  },
   { id: 102, lines: ["bravo yesterday"], created: "2026-12-20T09:00:00Z", modified: "2026-12-20T23:59:00Z" },
   { id: 103, lines: ["Charlie October"], created: "2026-10-05T12:00:00Z", modified: "2026-10-05T12:00:00Z" },
   { id: 104, lines: ["Delta June 2025"], created: "2025-06-03T12:00:00Z", modified: "2025-06-03T12:00:00Z" },
-  { id: 105, lines: ["Echo pinned"], created: "2026-12-19T12:00:00Z", modified: "2026-12-19T12:00:00Z", pinned: true },
-  { id: 106, lines: ["Foxtrot trashed"], created: "2026-12-18T12:00:00Z", modified: "2026-12-18T12:00:00Z", deleted: true },
+  {
+    id: 105,
+    lines: ["Echo pinned"],
+    created: "2026-12-19T12:00:00Z",
+    modified: "2026-12-19T12:00:00Z",
+    pinned: true,
+  },
+  {
+    id: 106,
+    lines: ["Foxtrot trashed"],
+    created: "2026-12-18T12:00:00Z",
+    modified: "2026-12-18T12:00:00Z",
+    deleted: true,
+  },
 ];
 
 async function chooseSort(page: Page, entry: string) {
@@ -21,24 +38,52 @@ async function chooseSort(page: Page, entry: string) {
 test("sections follow the sort order and key, and the choice survives a reload", async ({ page }) => {
   await startWithNotes(page, NOTES);
   await expect(page.getByTestId("notes-large-title")).toHaveText("Notes");
-  await expect.poll(() => sectionTitles(page)).toEqual(["Pinned", "Today", "Yesterday", "October", "June 2025"]);
-  expect(await tileTitles(page)).toEqual(["Echo pinned", "Alpha today", "bravo yesterday", "Charlie October", "Delta June 2025"]);
+  await expect
+    .poll(() => sectionTitles(page))
+    .toEqual(["Pinned", "Today", "Yesterday", "October", "June 2025"]);
+  expect(await tileTitles(page)).toEqual([
+    "Echo pinned",
+    "Alpha today",
+    "bravo yesterday",
+    "Charlie October",
+    "Delta June 2025",
+  ]);
   await expect(page.getByTestId("notes-count")).toHaveText("5 notes");
 
   await chooseSort(page, "sort-oldest_first");
-  await expect.poll(() => sectionTitles(page)).toEqual(["Pinned", "June 2025", "October", "Yesterday", "Today"]);
+  await expect
+    .poll(() => sectionTitles(page))
+    .toEqual(["Pinned", "June 2025", "October", "Yesterday", "Today"]);
 
   await chooseSort(page, "sort-sort_title");
   await expect.poll(() => sectionTitles(page)).toEqual(["Pinned", "Notes"]);
   // Z to A: the order index stays "desc" when the key changes.
-  expect(await tileTitles(page)).toEqual(["Echo pinned", "Delta June 2025", "Charlie October", "bravo yesterday", "Alpha today"]);
+  expect(await tileTitles(page)).toEqual([
+    "Echo pinned",
+    "Delta June 2025",
+    "Charlie October",
+    "bravo yesterday",
+    "Alpha today",
+  ]);
 
   await chooseSort(page, "sort-ascending");
-  expect(await tileTitles(page)).toEqual(["Echo pinned", "Alpha today", "bravo yesterday", "Charlie October", "Delta June 2025"]);
+  expect(await tileTitles(page)).toEqual([
+    "Echo pinned",
+    "Alpha today",
+    "bravo yesterday",
+    "Charlie October",
+    "Delta June 2025",
+  ]);
 
   await page.reload();
   await expect.poll(() => sectionTitles(page)).toEqual(["Pinned", "Notes"]);
-  expect(await tileTitles(page)).toEqual(["Echo pinned", "Alpha today", "bravo yesterday", "Charlie October", "Delta June 2025"]);
+  expect(await tileTitles(page)).toEqual([
+    "Echo pinned",
+    "Alpha today",
+    "bravo yesterday",
+    "Charlie October",
+    "Delta June 2025",
+  ]);
 
   // The menu shows the state it opened with.
   await page.getByTestId("notes-more").click();
@@ -51,7 +96,9 @@ test("sections follow the sort order and key, and the choice survives a reload",
 
 test("sorting by creation date shows creation dates and regroups by them", async ({ page }) => {
   await startWithNotes(page, NOTES, { noteSortBy: 1 });
-  await expect.poll(() => sectionTitles(page)).toEqual(["Pinned", "Yesterday", "December", "October", "June 2025"]);
+  await expect
+    .poll(() => sectionTitles(page))
+    .toEqual(["Pinned", "Yesterday", "December", "October", "June 2025"]);
   const alpha = page.locator('[data-note-id="101"] .note-tile-date');
   await expect(alpha).toHaveText("12/1/26");
   await expect(page.locator('[data-note-id="102"] .note-tile-date')).toHaveText("Yesterday");

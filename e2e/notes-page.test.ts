@@ -1,5 +1,13 @@
 import { expect, type Page, test } from "@playwright/test";
-import { blockTexts, documentOf, type SeedNote, startWithNotes, storedNote, tileTitles } from "./notes-seed";
+import {
+  blockTexts,
+  documentOf,
+  type SeedNote,
+  settleAt,
+  startWithNotes,
+  storedNote,
+  tileTitles,
+} from "./notes-seed";
 
 const NOTE_A: SeedNote = {
   id: 301,
@@ -17,15 +25,7 @@ const NOTE_B: SeedNote = {
 const notePage = (page: Page) => page.getByTestId("note-page");
 
 /** Lets the page's slide-in run on the test clock until the page stands in place. */
-async function settle(page: Page) {
-  const backButton = notePage(page).locator(".app-back-button");
-  await expect
-    .poll(async () => {
-      await page.clock.runFor(100);
-      return (await backButton.boundingBox())?.x;
-    })
-    .toBeLessThan(1);
-}
+const settle = (page: Page) => settleAt(page, notePage(page).locator(".app-back-button"), 0);
 
 async function openNote(page: Page, id: number) {
   await page.locator(`[data-note-id="${id}"]`).click();

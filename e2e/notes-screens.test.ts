@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { type SeedNote, startWithNotes } from "./notes-seed";
+import { type SeedNote, settleAt, startWithNotes } from "./notes-seed";
 
 // Screenshots of the notes list, the trash and the note page in both themes, for a person to look at.
 const NOTES: SeedNote[] = [
@@ -11,7 +11,36 @@ const NOTES: SeedNote[] = [
   },
   {
     id: 202,
-    lines: ["Trip to Lisbon", "Book the tram 28 tour and the LX Factory market on Sunday"],
+    content: JSON.stringify({
+      document: {
+        type: "page",
+        children: [
+          { type: "heading", data: { level: 1, delta: [{ insert: "Trip to Lisbon" }] } },
+          {
+            type: "paragraph",
+            data: {
+              delta: [
+                { insert: "Book the " },
+                { insert: "tram 28", attributes: { bold: true } },
+                { insert: " tour and the LX Factory market on " },
+                { insert: "Sunday", attributes: { italic: true } },
+                { insert: "." },
+              ],
+            },
+          },
+          { type: "heading", data: { level: 2, delta: [{ insert: "Packing" }] } },
+          { type: "todo_list", data: { checked: true, delta: [{ insert: "Passport" }] } },
+          { type: "todo_list", data: { checked: false, delta: [{ insert: "Rain jacket" }] } },
+          { type: "bulleted_list", data: { delta: [{ insert: "Pastéis de nata at Manteigaria" }] } },
+          { type: "bulleted_list", data: { delta: [{ insert: "Miradouro da Senhora do Monte" }] } },
+          {
+            type: "quote",
+            data: { delta: [{ insert: "Lisbon is a city you walk uphill in both directions." }] },
+          },
+          { type: "paragraph", data: { delta: [] } },
+        ],
+      },
+    }),
     created: "2026-12-19T08:10:00Z",
     modified: "2026-12-20T18:05:00Z",
     folderId: 0,
@@ -59,18 +88,22 @@ for (const theme of ["light", "dark"] as const) {
     await page.screenshot({ path: test.info().outputPath(`notes-list-${theme}.png`) });
 
     await page.locator('[data-note-id="202"]').click();
-    await expect(page.getByTestId("note-page")).toBeVisible();
-    await page.waitForTimeout(600);
+    const notePage = page.getByTestId("note-page");
+    await settleAt(page, notePage.locator(".app-back-button"), 0);
+    const quote = notePage.locator('[data-block-type="quote"]');
+    const box = (await quote.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width - 4, box.y + box.height - 8);
+    await page.clock.runFor(50);
+    await page.keyboard.type(" Mostly.");
+    await page.clock.runFor(100);
     await page.screenshot({ path: test.info().outputPath(`note-page-${theme}.png`) });
     await page.getByTestId("note-page").locator(".app-back-button").click();
-
-    await page.evaluate(async () => {
-      const navigator = window.__tessly?.["navigator"] as { pop(): Promise<boolean> };
-      await navigator.pop();
-    });
+    const list = page.getByTestId("notes-list");
+    await settleAt(page, list.locator(".app-back-button"), 0);
+    await list.locator(".app-back-button").click();
     await page.getByText("Recently Deleted").click();
     await expect(page.locator('[data-note-id="207"]')).toBeVisible();
-    await page.waitForTimeout(600);
+    await settleAt(page, page.getByTestId("notes-list").last().locator(".app-back-button"), 0);
     await page.screenshot({ path: test.info().outputPath(`trash-${theme}.png`) });
   });
 }

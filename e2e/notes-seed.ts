@@ -1,4 +1,4 @@
-import { expect, type Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 
 /** A note to put into the store before the app starts. */
 export interface SeedNote {
@@ -112,4 +112,14 @@ export function blockTexts(content: string): string[] {
   return (doc.document.children ?? []).map((block) =>
     (block.data?.delta ?? []).map((op) => (typeof op.insert === "string" ? op.insert : "")).join(""),
   );
+}
+
+/** Runs the test clock until the element stands still at its final place (page transitions). */
+export async function settleAt(page: Page, locator: Locator, x: number): Promise<void> {
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(100);
+      return Math.abs(((await locator.boundingBox())?.x ?? Number.NaN) - x);
+    })
+    .toBeLessThan(1);
 }

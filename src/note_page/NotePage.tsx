@@ -1,5 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonPage } from "@ionic/react";
-import { arrowRedoOutline, arrowUndoOutline } from "ionicons/icons";
+import { IonButton, IonContent, IonPage } from "@ionic/react";
 import { useEffect, useState } from "react";
 import { appNavigator } from "../app/navigation/AppNavigator";
 import { AppPrefs } from "../data/AppPrefs";
@@ -16,6 +15,7 @@ import { NoteEditorSurface } from "./NoteEditorSurface";
 import { NotePageController } from "./NotePageController";
 import { flushWhenHidden } from "./NoteSaver";
 import { appNoteStore } from "./noteStore";
+import { RedoIcon, UndoIcon } from "./UndoRedoIcons";
 import "./notePage.css";
 
 export interface NotePageProps {
@@ -101,7 +101,7 @@ export function NotePage({ backTitle, note, folder, condition }: NotePageProps) 
                   aria-label={tr("undo")}
                   data-testid="note-undo"
                 >
-                  <IonIcon slot="icon-only" icon={arrowUndoOutline} />
+                  <UndoIcon />
                 </IonButton>
                 <IonButton
                   disabled={!canRedo}
@@ -109,7 +109,7 @@ export function NotePage({ backTitle, note, folder, condition }: NotePageProps) 
                   aria-label={tr("redo")}
                   data-testid="note-redo"
                 >
-                  <IonIcon slot="icon-only" icon={arrowRedoOutline} />
+                  <RedoIcon />
                 </IonButton>
               </>
             )}

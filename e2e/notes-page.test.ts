@@ -155,3 +155,36 @@ test("a note opens showing its text", async ({ page }) => {
   await expect(notePage(page).getByTestId("editor")).toContainText("Title line");
   await expect(notePage(page).getByTestId("editor")).toContainText("Second line");
 });
+
+test("hiding the keyboard clears the selection but leaves done", async ({ page }) => {
+  await startWithNotes(page, [NOTE_A]);
+  await openNote(page, 301);
+  await typeIntoFirstLine(page, "x");
+  const selection = () =>
+    page.evaluate(
+      () => (window.__tessly!["notePage"] as { editorState: { selection: unknown } }).editorState.selection,
+    );
+  expect(await selection()).not.toBeNull();
+  await page.evaluate(() => {
+    const keyboard = window.__tessly?.["keyboard"] as { setOverride(visible: boolean | undefined): void };
+    keyboard.setOverride(true);
+    keyboard.setOverride(false);
+  });
+  expect(await selection()).toBeNull();
+  await expect(notePage(page).getByTestId("note-done")).toBeVisible();
+});
+
+test("undo takes back the typing and redo brings it again", async ({ page }) => {
+  await startWithNotes(page, [NOTE_A]);
+  await openNote(page, 301);
+  await expect(notePage(page).getByTestId("note-undo")).toHaveCount(0);
+  await typeIntoFirstLine(page, "yz");
+  await page.clock.runFor(300);
+  await notePage(page).getByTestId("note-undo").click();
+  await page.clock.runFor(100);
+  await expect(notePage(page).getByTestId("editor")).not.toContainText("Alphayz");
+  await expect(notePage(page).getByTestId("note-redo")).toBeEnabled();
+  await notePage(page).getByTestId("note-redo").click();
+  await page.clock.runFor(100);
+  await expect(notePage(page).getByTestId("editor")).toContainText("Alphayz");
+});

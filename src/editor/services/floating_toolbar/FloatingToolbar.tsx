@@ -1,4 +1,4 @@
-import { type ReactElement, type ReactNode, useEffect, useMemo, useRef, useState } from "react";
+import { type ReactElement, type ReactNode, useEffect, useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import { selectionRectsOf } from "../../blocks/selectable/selectionRectsOf";
 import type { Point } from "../../blocks/textLayout/geometry";
@@ -34,19 +34,17 @@ export function FloatingToolbar({
 }: FloatingToolbarProps): ReactElement {
   const wrapper = useRef<HTMLDivElement>(null);
   const [anchor, setAnchor] = useState<Point | null>(null);
-  const controller = useMemo(
-    () =>
-      new FloatingToolbarController(editorState, {
-        selectionRects: () => selectionRectsOf(editorState),
-        editorTop: () => wrapper.current?.getBoundingClientRect().top ?? null,
-        showToolbar: (point) => setAnchor(point),
-        removeToolbar: () => setAnchor(null),
-        afterFrame: (callback) => EditorState.postFrame(callback),
-      }),
-    [editorState],
-  );
+  const controllerRef = useRef<FloatingToolbarController | null>(null);
 
   useEffect(() => {
+    const controller = new FloatingToolbarController(editorState, {
+      selectionRects: () => selectionRectsOf(editorState),
+      editorTop: () => wrapper.current?.getBoundingClientRect().top ?? null,
+      showToolbar: (point) => setAnchor(point),
+      removeToolbar: () => setAnchor(null),
+      afterFrame: (callback) => EditorState.postFrame(callback),
+    });
+    controllerRef.current = controller;
     const unsubscribe = editorScrollController.offsetNotifier.subscribe(() => controller.onScroll());
     const element = wrapper.current;
     // Scroll events do not bubble: listen to the end of any scroll below while it is captured.
@@ -56,8 +54,9 @@ export function FloatingToolbar({
       unsubscribe();
       element?.removeEventListener("scrollend", onScrollEnd, true);
       controller.dispose();
+      controllerRef.current = null;
     };
-  }, [controller, editorScrollController]);
+  }, [editorState, editorScrollController]);
 
   const build = toolbarBuilder ?? defaultBuilder(editorState);
   return (
@@ -65,7 +64,7 @@ export function FloatingToolbar({
       {children}
       {anchor !== null
         ? createPortal(
-            build(anchor, () => controller.hide()),
+            build(anchor, () => controllerRef.current?.hide()),
             document.body,
           )
         : null}

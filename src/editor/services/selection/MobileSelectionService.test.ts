@@ -50,6 +50,7 @@ function fixture(state: EditorState) {
     },
     { enableHapticFeedback: true, collapsedHandleDismissDelay: 3000 },
   );
+  service.start();
   return {
     service,
     haptic,

@@ -59,15 +59,21 @@ export class MobileSelectionService implements SelectionService {
   dragMode: MobileSelectionDragMode = MobileSelectionDragMode.none;
   private collapsedHandleTimer: ReturnType<typeof setTimeout> | undefined;
   private mounted = true;
-  private readonly unsubscribe: () => void;
+  private unsubscribe: (() => void) | null = null;
+  private readonly onHandleSelection = (): void => this.layoutHandles(true);
 
   constructor(
     readonly editorState: EditorState,
     private readonly host: SelectionHost,
     private readonly options: MobileSelectionOptions,
-  ) {
-    this.unsubscribe = editorState.selectionNotifier.subscribe(() => this.editorSelectionChanged());
-    this.handleSelection.addListener(() => this.layoutHandles(true));
+  ) {}
+
+  /** Starts following the editor's selection, when the view mounts (again after `dispose`). */
+  start(): void {
+    if (this.unsubscribe !== null) return;
+    this.mounted = true;
+    this.unsubscribe = this.editorState.selectionNotifier.subscribe(() => this.editorSelectionChanged());
+    this.handleSelection.addListener(this.onHandleSelection);
   }
 
   /** Places the handles again; `restartTimer` is false when only the layout moved (a scroll). */
@@ -85,10 +91,11 @@ export class MobileSelectionService implements SelectionService {
   dispose(): void {
     this.clearSelection();
     this.mounted = false;
-    this.handleSelection.dispose();
-    this.handles.dispose();
-    this.unsubscribe();
+    this.handleSelection.removeListener(this.onHandleSelection);
+    this.unsubscribe?.();
+    this.unsubscribe = null;
     clearTimeout(this.collapsedHandleTimer);
+    this.collapsedHandleTimer = undefined;
   }
 
   // The service's own operations.

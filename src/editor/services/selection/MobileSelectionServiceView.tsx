@@ -83,15 +83,16 @@ export function MobileSelectionServiceView({
   }, [recognizer, service]);
 
   useEffect(() => {
-    const key = editorState.service.selectionServiceKey;
-    key.attach(service);
+    // The key stays on this service after unmounting: the keyboard service below registers
+    // with it from its own effects, which run first when the view mounts again.
+    editorState.service.selectionServiceKey.attach(service);
+    service.start();
     // Handles stand on text that moves when the list scrolls or lays out again.
     const unsubscribe = controller?.offsetNotifier.subscribe(() => service.layoutHandles(false));
     return () => {
       unsubscribe?.();
       recognizer.dispose();
       service.dispose();
-      key.detach(service);
     };
   }, [editorState, service, recognizer, controller]);
 

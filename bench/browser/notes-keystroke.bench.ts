@@ -76,13 +76,45 @@ test(`keystroke in a note to the regrouped list, ${NOTES} notes`, async ({ page 
       await nextFrame();
       result.push({ saved: saved - start, regrouped: regroupedAt - start, drawn: performance.now() - start });
     }
-    return result;
+    // The list's own share: regrouping all notes and redrawing the list once.
+    const own: { regroup: number; redraw: number }[] = [];
+    const regroupable = holder as unknown as { regroup(): void };
+    for (let round = 0; round < rounds; round++) {
+      const start = performance.now();
+      regroupable.regroup();
+      const regrouped = performance.now();
+      await nextFrame();
+      own.push({ regroup: regrouped - start, redraw: performance.now() - regrouped });
+    }
+    return { result, own };
   }, ROUNDS);
 
-  const table = (["saved", "regrouped", "drawn"] as const).map((key) => {
-    const values = samples.map((s) => s[key]).sort((a, b) => a - b);
-    return { step: key, median: percentile(values, 0.5), p95: percentile(values, 0.95), max: values.at(-1)! };
-  });
+  const row = (step: string, values: number[]) => {
+    const sorted = [...values].sort((a, b) => a - b);
+    return { step, median: percentile(sorted, 0.5), p95: percentile(sorted, 0.95), max: sorted.at(-1)! };
+  };
+  const table = [
+    row(
+      "keystroke → saved",
+      samples.result.map((s) => s.saved),
+    ),
+    row(
+      "keystroke → sections regrouped",
+      samples.result.map((s) => s.regrouped),
+    ),
+    row(
+      "keystroke → list redrawn",
+      samples.result.map((s) => s.drawn),
+    ),
+    row(
+      "regroup alone",
+      samples.own.map((s) => s.regroup),
+    ),
+    row(
+      "regroup → next frame",
+      samples.own.map((s) => s.redraw),
+    ),
+  ];
   console.log(
     `\nKeystroke in a note → notes list, ${NOTES} notes in the store, ${ROUNDS} rounds (ms, debounce excluded)`,
   );

@@ -6,6 +6,7 @@ export * from "./dialogs/DialogHost";
 export * from "./dialogs/DialogStack";
 export * from "./dialogs/IosAlert";
 export * from "./ExpandableSection";
+export * from "./FrostedPanel";
 export * from "./lifecycle/countdown";
 export * from "./lifecycle/useAfterFirstFrame";
 export * from "./lifecycle/useCountdown";

@@ -1,8 +1,10 @@
 import "@fontsource/jetbrains-mono/400.css";
-import { type ReactNode, useEffect, useMemo, useRef } from "react";
+import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import {
+  EditorScrollController,
   EditorThemeContext,
   EditorWidget,
+  FloatingToolbar,
   KeyboardServiceView,
   MobileSelectionServiceView,
   standardCharacterShortcutEvents,
@@ -11,6 +13,7 @@ import {
 import { useAccentColorHolder } from "../state/HolderRegistryContext";
 import { keyboardVisibility } from "./KeyboardVisibility";
 import type { NotePageController } from "./NotePageController";
+import { NoteSelectionToolbar } from "./NoteSelectionToolbar";
 import { noteBlockBuilders } from "./noteBlockBuilders";
 import { noteEditorStyle } from "./noteEditorStyle";
 import { useAppBrightness } from "./useAppBrightness";
@@ -30,6 +33,7 @@ export function NoteEditorSurface({
   const style = useMemo(() => noteEditorStyle({ brightness, primary: color }), [brightness, color]);
   const theme = useMemo(() => ({ brightness, primaryColor: color }), [brightness, color]);
   const surface = useRef<HTMLDivElement>(null);
+  const [scrollController] = useState(() => new EditorScrollController(controller.editorState));
 
   // The date line follows the text's scrolling: pulled down shows it, scrolled on hides it.
   useEffect(() => {
@@ -64,19 +68,28 @@ export function NoteEditorSurface({
   return (
     <div className="note-editor-surface" ref={surface}>
       <EditorThemeContext.Provider value={theme}>
-        <EditorWidget
+        <FloatingToolbar
           editorState={controller.editorState}
-          editorStyle={style}
-          blockComponentBuilders={builders}
-          editable={controller.readOnly === undefined}
-          showMagnifier
-          selectionServiceView={MobileSelectionServiceView}
-          keyboardServiceView={KeyboardServiceView}
-          commandShortcutEvents={standardCommandShortcutEvents}
-          characterShortcutEvents={standardCharacterShortcutEvents}
-          header={header}
-          footer={<div className="note-editor-footer" />}
-        />
+          editorScrollController={scrollController}
+          toolbarBuilder={(anchor, close) => (
+            <NoteSelectionToolbar editorState={controller.editorState} anchor={anchor} close={close} />
+          )}
+        >
+          <EditorWidget
+            editorState={controller.editorState}
+            editorStyle={style}
+            blockComponentBuilders={builders}
+            editable={controller.readOnly === undefined}
+            showMagnifier
+            editorScrollController={scrollController}
+            selectionServiceView={MobileSelectionServiceView}
+            keyboardServiceView={KeyboardServiceView}
+            commandShortcutEvents={standardCommandShortcutEvents}
+            characterShortcutEvents={standardCharacterShortcutEvents}
+            header={header}
+            footer={<div className="note-editor-footer" />}
+          />
+        </FloatingToolbar>
       </EditorThemeContext.Provider>
     </div>
   );

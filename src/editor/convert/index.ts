@@ -1,5 +1,4 @@
 // The markdown parser itself is not exported here: it loads lazily through `loadMarkdownParser`.
-export * from "./allowedLink";
 export * from "./html/cssRgba";
 export * from "./html/cssTextAttributes";
 export * from "./html/DeltaHtmlEncoder";

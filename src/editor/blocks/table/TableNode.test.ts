@@ -165,6 +165,11 @@ describe("tableRows", () => {
     [{ colsLen: 1 }, [], "rowsLen or colsLen is not an integer"],
     [{ colsLen: 0, rowsLen: 0 }, [], "it has no rows or no columns"],
     [{ colsLen: 2, rowsLen: 1 }, [cell(0, 0)], "it has no cell at column 1, row 0"],
+    [
+      { colsLen: 1, rowsLen: 1 },
+      [new Node({ type: "table/cell", attributes: { colPosition: "0", rowPosition: 0 } })],
+      "it has no cell at column 0, row 0",
+    ],
   ])("says what is wrong with %j", (data, cells, problem) => {
     expect(tableRows(table(data, cells))).toEqual({ problem });
   });

@@ -1,6 +1,7 @@
 import { TableDefaults } from "../../blocks/table/TableDefaults";
 import { TableNode } from "../../blocks/table/TableNode";
 import { TableCellKeys, TableKeys } from "../../blocks/table/tableKeys";
+import { allowedLinkTarget } from "../../blocks/text/linkTarget";
 import { BlockKeys } from "../../blocks/types/blockKeys";
 import { BlockType } from "../../blocks/types/blockTypes";
 import {
@@ -13,7 +14,6 @@ import {
 } from "../../blocks/types/nodeFactories";
 import { TextAttributeKeys as K } from "../../blocks/types/textAttributeKeys";
 import { type Attributes, Delta, Document, EditorLog, Node } from "../../core";
-import { isAllowedLink } from "../allowedLink";
 import { cssTextAttributes } from "./cssTextAttributes";
 import { isBlockTag, isInlineTag } from "./HtmlTags";
 
@@ -79,7 +79,7 @@ export function htmlInlineAttributes(element: DomElement): Attributes {
     case "a": {
       const href = element.getAttribute("href");
       // A link to anything but the web, mail or phone keeps its text only.
-      if (href !== null && isAllowedLink(href)) attributes[K.href] = href;
+      if (allowedLinkTarget(href) !== null) attributes[K.href] = href;
       break;
     }
   }

@@ -1,14 +1,42 @@
-import { Document, EditorLog, type Node } from "../../core";
+import { BlockType } from "../../blocks/types/blockTypes";
+import { type Document, EditorLog, type Node } from "../../core";
 import { MalformedBlockError } from "./MalformedBlockError";
 import type { MarkdownNodeEncoder } from "./MarkdownNodeEncoder";
 import { needsBlankLine } from "./needsBlankLine";
 
 /** Writes a document block by block with the first encoder whose id is the block's type. */
 export class DocumentMarkdownEncoder {
+  // Whether the blocks being written have a table above them, up to the root being written: a table's
+  // cells do; the children of any block are written as a document of their own, whose root has none.
+  private inTable = false;
+
   constructor(readonly encoders: readonly MarkdownNodeEncoder[]) {}
 
   convert(document: Document): string {
-    return this.convertNodes(document.root.children);
+    const isTable = (node: Node) => node.type === BlockType.table;
+    return this.within(document.root.findAncestor(isTable) !== undefined, () =>
+      this.convertNodes(document.root.children),
+    );
+  }
+
+  /** Whether the block being written lies inside a table. */
+  get isInTable(): boolean {
+    return this.inTable;
+  }
+
+  /** The markdown of a table cell's blocks, which stay in their table. */
+  convertCell(cell: Node): string {
+    return this.within(true, () => this.convertNodes(cell.children));
+  }
+
+  private within(inTable: boolean, write: () => string): string {
+    const outer = this.inTable;
+    this.inTable = inTable;
+    try {
+      return write();
+    } finally {
+      this.inTable = outer;
+    }
   }
 
   /** The markdown of sibling blocks; blocks of a type without an encoder are skipped with all they hold. */
@@ -36,9 +64,7 @@ export class DocumentMarkdownEncoder {
 
   /** The children's markdown, every line indented by one more tab. */
   convertChildren(children: readonly Node[]): string {
-    // A detached copy, so that the children's ancestors end at a new root (a table above is not seen).
-    const copies = children.map((child) => child.copyWith());
-    const text = this.convertNodes(Document.fromChildren(copies).root.children);
+    const text = this.within(false, () => this.convertNodes(children));
     if (text === "") return text;
     return text
       .split("\n")

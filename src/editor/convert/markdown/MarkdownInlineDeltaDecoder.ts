@@ -1,6 +1,6 @@
+import { allowedLinkTarget } from "../../blocks/text/linkTarget";
 import { TextAttributeKeys as K } from "../../blocks/types/textAttributeKeys";
 import { type Attributes, cloneJson, Delta } from "../../core";
-import { isAllowedLink } from "../allowedLink";
 import type { MarkdownElement, MarkdownNode, MarkdownText } from "./markdownTree";
 
 /** The attribute each inline tag sets while its content is visited. */
@@ -48,7 +48,7 @@ export class MarkdownInlineDeltaDecoder {
     const key = TAG_ATTRIBUTE[element.tag];
     if (key === K.href) {
       const href = element.attributes.href;
-      this.attributes.set(key, href !== undefined && isAllowedLink(href) ? href : null);
+      this.attributes.set(key, href !== undefined && allowedLinkTarget(href) !== null ? href : null);
     } else if (key) {
       this.attributes.set(key, true);
     } else {

@@ -31,8 +31,7 @@ function encoder(id: string, transform: MarkdownNodeEncoder["transform"]): Markd
 }
 
 export const ParagraphMarkdownEncoder = encoder(BlockType.paragraph, (node, running) => {
-  const inTable = node.findAncestor((ancestor) => ancestor.type === BlockType.table) !== undefined;
-  return text(node) + (inTable ? "" : "\n") + children(node, running);
+  return text(node) + (running.isInTable ? "" : "\n") + children(node, running);
 });
 
 export const BulletedListMarkdownEncoder = encoder(
@@ -80,7 +79,7 @@ export const TableMarkdownEncoder = encoder(BlockType.table, (node, running) => 
   for (const row of grid.rows) {
     // The cells stay in their table, so their paragraphs write no line end.
     for (const cell of row) {
-      const content = "|" + running.convertNodes(cell.children);
+      const content = "|" + running.convertCell(cell);
       table += content === "|" ? "| " : content;
     }
     table += "|\n";

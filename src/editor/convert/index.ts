@@ -28,3 +28,4 @@ export * from "./markdown/markdownNodeEncoders";
 export * from "./markdown/markdownToDocument";
 export * from "./markdown/markdownTree";
 export * from "./plainText/documentToPlainText";
+export * from "./text/cutToLength";

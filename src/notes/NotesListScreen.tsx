@@ -28,11 +28,12 @@ import { exposeForTests } from "../testing/testHooks";
 import { AccentNavigationBar } from "../ui/AccentNavigationBar";
 import { GroupedNotesList } from "./GroupedNotesList";
 import { NotesListBottomBar } from "./NotesListBottomBar";
-import { allNotesView, type NotesView, viewCount } from "./NotesView";
+import { allNotesView, type NotesView, subfoldersOf, viewCount } from "./NotesView";
 import { notesNavigation } from "./notesNavigation";
 import { openMenuAt } from "./openMenuAt";
 import { RecentlyDeletedList } from "./RecentlyDeletedList";
 import { openSortNotesSheet } from "./SortNotesSheet";
+import { SubfolderSection } from "./SubfolderSection";
 import { initialSearchFieldLayout, type SearchFieldLayout, searchFieldLayoutAt } from "./searchFieldCollapse";
 import { sortLabelKey } from "./sortChoices";
 import "./notes.css";
@@ -68,8 +69,12 @@ export function NotesListScreen({ folder, condition, title, backTitle }: NotesLi
   const { tr } = useTr();
   const notes = useNotesHolder();
   const lock = useLockHolder();
-  useFoldersHolder();
+  const { folders } = useFoldersHolder();
   const view = useMemo(() => notesViewOf(condition, folder), [condition, folder]);
+  const subfolders = useMemo(
+    () => (view.kind === "folder" && folder ? subfoldersOf(folder, folders) : []),
+    [view, folder, folders],
+  );
   const isTrash = view.kind === "deleted";
   const showFolderName = view.kind !== "folder" && !isTrash;
   const [pinnedOpen] = useState(() => AppPrefs.prefs.getBool("pinnedOpen") ?? true);
@@ -193,6 +198,23 @@ export function NotesListScreen({ folder, condition, title, backTitle }: NotesLi
             <span>{tr("search")}</span>
           </div>
         </div>
+        {subfolders.length > 0 && (
+          <SubfolderSection
+            subfolders={subfolders}
+            notes={notes.allNotes}
+            topSpacing={layout.sectionTopSpacing}
+            onOpen={(child) =>
+              void appNavigator.push(() => (
+                <NotesListScreen
+                  folder={child}
+                  condition={FolderCondition.folder}
+                  title={child.name}
+                  backTitle={screenTitle}
+                />
+              ))
+            }
+          />
+        )}
         {isTrash ? (
           <RecentlyDeletedList selecting={selecting} selectedIds={selectedIds} onTap={tapNote} />
         ) : (

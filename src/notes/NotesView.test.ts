@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { Folder } from "../data/Folder";
 import { Note } from "../data/Note";
-import { countText, filterGroups, type NotesView, viewCount } from "./NotesView";
+import { countText, filterGroups, type NotesView, subfoldersOf, viewCount } from "./NotesView";
 import { initialSearchFieldLayout, searchFieldLayoutAt } from "./searchFieldCollapse";
 
 let nextId = 1;
@@ -121,5 +122,22 @@ describe("searchFieldLayoutAt", () => {
     const pulled = searchFieldLayoutAt(-70, initialSearchFieldLayout);
     expect(searchFieldLayoutAt(-70.05, pulled)).toBe(pulled);
     expect(searchFieldLayoutAt(0.5, pulled).sectionTopSpacing).toBe(16);
+  });
+});
+
+describe("subfoldersOf", () => {
+  it("lists only direct children, capitals before small letters", () => {
+    const parent = new Folder("Work", 1);
+    const child = (name: string, id: number, parentId: number) =>
+      Object.assign(new Folder(name, id), { parentId });
+    const folders = [
+      child("alpha", 2, 1),
+      child("Beta", 3, 1),
+      child("Zed", 4, 1),
+      child("grandchild", 5, 2),
+      parent,
+    ];
+    expect(subfoldersOf(parent, folders).map((f) => f.name)).toEqual(["Beta", "Zed", "alpha"]);
+    expect(subfoldersOf(child("Lone", 9, 0), folders)).toEqual([]);
   });
 });

@@ -1,3 +1,4 @@
+import type { Folder } from "../data/Folder";
 import type { Note } from "../data/Note";
 
 /** Which notes a list shows: all notes, one folder's, the pinned ones or the trash. */
@@ -71,3 +72,14 @@ export function countText(
   const n = viewCount(view, holder, holder.allNotes);
   return n === 0 ? texts.tr("no_notes") : `${n} ${texts.plural("notes_count", n)}`;
 }
+
+/** A folder's direct children, by name in plain code-unit order (capitals before small letters). */
+export function subfoldersOf(folder: Folder, folders: readonly Folder[]): Folder[] {
+  return folders
+    .filter((candidate) => candidate.parentId === folder.id)
+    .sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+}
+
+/** The folder's notes outside the trash. */
+export const folderNoteCount = (folderId: number, notes: readonly Note[]) =>
+  notes.reduce((n, note) => (!note.deleted && note.folderId === folderId ? n + 1 : n), 0);

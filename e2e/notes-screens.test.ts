@@ -86,6 +86,23 @@ for (const theme of ["light", "dark"] as const) {
     await startWithNotes(page, NOTES, { themeMode: theme === "dark" ? 1 : 0 });
     await expect(page.locator('[data-note-id="201"]')).toBeVisible();
     await page.screenshot({ path: test.info().outputPath(`notes-list-${theme}.png`) });
+    // Scrolled: the large title moves into the bar and the search entry is gone.
+    await page.evaluate(async () => {
+      const content = document.querySelector("[data-testid=notes-list] ion-content") as HTMLElement & {
+        scrollToPoint(x: number, y: number): Promise<void>;
+      };
+      await content.scrollToPoint(0, 220);
+    });
+    await expect(page.getByTestId("notes-search-entry")).toHaveCSS("height", "0px");
+    await page.clock.runFor(500);
+    await page.screenshot({ path: test.info().outputPath(`notes-list-scrolled-${theme}.png`) });
+    await page.evaluate(async () => {
+      const content = document.querySelector("[data-testid=notes-list] ion-content") as HTMLElement & {
+        scrollToPoint(x: number, y: number): Promise<void>;
+      };
+      await content.scrollToPoint(0, 0);
+    });
+    await expect(page.getByTestId("notes-search-entry")).toHaveCSS("height", "36px");
 
     await page.locator('[data-note-id="202"]').click();
     const notePage = page.getByTestId("note-page");

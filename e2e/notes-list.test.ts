@@ -127,3 +127,74 @@ test("collapsing the pinned section is remembered", async ({ page }) => {
   await expect(page.locator('[data-section="pinned"]')).toBeVisible();
   await expect(page.locator('[data-note-id="105"]')).toHaveCount(0);
 });
+
+test("a long list draws its rows as they scroll into view", async ({ page }) => {
+  const many: SeedNote[] = Array.from({ length: 300 }, (_, i) => {
+    const date = new Date(Date.parse("2026-12-21T14:00:00Z") - i * 3_600_000).toISOString();
+    return { id: 1000 + i, lines: [`Note ${i}`], created: date, modified: date };
+  });
+  await startWithNotes(page, many);
+  await expect(page.getByTestId("notes-count")).toHaveText("300 notes");
+  const drawn = () => page.locator(".note-tile").count();
+  const first = await drawn();
+  expect(first).toBeLessThan(300);
+  for (let i = 0; i < 20 && (await drawn()) < 300; i++) {
+    await page.evaluate(async () => {
+      const content = document.querySelector("[data-testid=notes-list] ion-content") as HTMLElement & {
+        getScrollElement(): Promise<HTMLElement>;
+      };
+      const scroller = await content.getScrollElement();
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    await page.clock.runFor(100);
+  }
+  expect(await drawn()).toBe(300);
+  await expect(page.locator('[data-note-id="1299"] .note-tile-title')).toHaveText("Note 299");
+});
+
+test("selection mode marks the tapped notes and done leaves it", async ({ page }) => {
+  await startWithNotes(page, NOTES);
+  await page.getByTestId("notes-more").click();
+  await page.getByTestId("menu-select-notes").click();
+  await expect(page.locator(".note-tile-mark")).toHaveCount(5);
+  await page.locator('[data-note-id="103"]').click();
+  await page.locator('[data-note-id="101"]').click();
+  await expect(page.getByTestId("notes-large-title")).toHaveText("2 Selected");
+  await expect(page.locator(".note-tile-mark.is-selected")).toHaveCount(2);
+  await page.locator('[data-note-id="103"]').click();
+  await expect(page.getByTestId("notes-large-title")).toHaveText("1 Selected");
+  await expect(page.getByTestId("notes-count")).toBeEmpty();
+  await page.locator(".notes-done-button").click();
+  await expect(page.locator(".note-tile-mark")).toHaveCount(0);
+  await expect(page.getByTestId("notes-large-title")).toHaveText("Notes");
+});
+
+test("the trash lists its notes by edit time whatever the sort, with its notice", async ({ page }) => {
+  const trashed: SeedNote[] = [
+    {
+      id: 401,
+      lines: ["Older trashed"],
+      created: "2026-01-01T10:00:00Z",
+      modified: "2026-11-01T10:00:00Z",
+      deleted: true,
+    },
+    {
+      id: 402,
+      lines: ["Newer trashed"],
+      created: "2026-12-01T10:00:00Z",
+      modified: "2026-12-10T10:00:00Z",
+      deleted: true,
+    },
+    { id: 403, lines: ["Alive"], created: "2026-12-01T10:00:00Z", modified: "2026-12-11T10:00:00Z" },
+  ];
+  await startWithNotes(page, trashed, { noteSortBy: 2, noteSortOrder: 0 });
+  await page.getByTestId("notes-list").locator(".app-back-button").click();
+  await page.getByText("Recently Deleted").click();
+  const trash = page.getByTestId("notes-list").last();
+  await expect(trash.locator(".notes-trash-notice")).toContainText("restore");
+  await expect
+    .poll(() => trash.locator(".note-tile-title").allInnerTexts())
+    .toEqual(["Newer trashed", "Older trashed"]);
+  await expect(trash.getByTestId("notes-count")).toHaveText("2 notes");
+  await expect(trash.locator(".note-tile-folder")).toHaveCount(0);
+});

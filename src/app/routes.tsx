@@ -1,19 +1,12 @@
 import { FoldersPage } from "../folders/FoldersPage";
-import { NotesListScreen } from "../notes/NotesListScreen";
 import { type AppNavigator, appNavigator, type PageBuilder } from "./navigation/AppNavigator";
-import { useFirstFramePrompts } from "./welcome/useFirstFramePrompts";
-
-/** The list of all notes, which greets a first-time user after its first frame. */
-function AllNotesRoute() {
-  useFirstFramePrompts();
-  return <NotesListScreen />;
-}
+import { PromptingNotesList } from "./PromptingNotesList";
 
 /** The app's named routes. */
 export const ROUTES = {
   "/": () => <FoldersPage />,
   "/folders": () => <FoldersPage />,
-  "/notes": () => <AllNotesRoute />,
+  "/notes": () => <PromptingNotesList />,
 } as const satisfies Record<string, PageBuilder>;
 
 export type RouteName = keyof typeof ROUTES;

@@ -12,8 +12,8 @@ import {
 } from "@ionic/react";
 import { folderOutline, pinOutline, trashOutline } from "ionicons/icons";
 import { appNavigator } from "../app/navigation/AppNavigator";
+import { PromptingNotesList } from "../app/PromptingNotesList";
 import { useTr } from "../i18n/useTr";
-import { NotesListScreen } from "../notes/NotesListScreen";
 import { FolderCondition } from "../state/appEnums";
 import { useFoldersHolder, useNotesHolder } from "../state/HolderRegistryContext";
 
@@ -41,7 +41,7 @@ export function FoldersPage() {
           </IonToolbar>
         </IonHeader>
         <IonList inset>
-          <IonItem button detail onClick={() => open(() => <NotesListScreen />)}>
+          <IonItem button detail onClick={() => open(() => <PromptingNotesList />)}>
             <IonIcon slot="start" icon={folderOutline} color="primary" aria-hidden="true" />
             <IonLabel>{tr("all_notes")}</IonLabel>
             <IonNote slot="end">{notes.activeCount}</IonNote>
@@ -53,7 +53,11 @@ export function FoldersPage() {
               detail
               onClick={() =>
                 open(() => (
-                  <NotesListScreen folder={folder} condition={FolderCondition.folder} title={folder.name} />
+                  <PromptingNotesList
+                    folder={folder}
+                    condition={FolderCondition.folder}
+                    title={folder.name}
+                  />
                 ))
               }
             >
@@ -68,7 +72,7 @@ export function FoldersPage() {
             button
             detail
             onClick={() =>
-              open(() => <NotesListScreen condition={FolderCondition.pinned} title={tr("pinned")} />)
+              open(() => <PromptingNotesList condition={FolderCondition.pinned} title={tr("pinned")} />)
             }
           >
             <IonIcon slot="start" icon={pinOutline} color="primary" aria-hidden="true" />
@@ -80,7 +84,7 @@ export function FoldersPage() {
             detail
             onClick={() =>
               open(() => (
-                <NotesListScreen condition={FolderCondition.deleted} title={tr("recently_deleted")} />
+                <PromptingNotesList condition={FolderCondition.deleted} title={tr("recently_deleted")} />
               ))
             }
           >

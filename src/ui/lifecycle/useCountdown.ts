@@ -9,6 +9,7 @@ export function useCountdown(from: number, intervalMs: number): number {
   const [count, setCount] = useState(from);
   useEffect(() => {
     let current = from;
+    setCount(from);
     const timer = setInterval(() => {
       const next = countdownTick(current);
       if (next.stop) {

@@ -188,3 +188,23 @@ test("undo takes back the typing and redo brings it again", async ({ page }) => 
   await page.clock.runFor(100);
   await expect(notePage(page).getByTestId("editor")).toContainText("Alphayz");
 });
+
+test("a failed save shows a notice and is retried with the next change", async ({ page }) => {
+  await startWithNotes(page, [NOTE_A]);
+  await openNote(page, 301);
+  await page.evaluate(() => {
+    const db = window.__tessly!["appDatabase"] as { updateNote(...args: unknown[]): Promise<boolean> };
+    const real = db.updateNote.bind(db);
+    let failures = 1;
+    db.updateNote = (...args) =>
+      failures-- > 0 ? Promise.reject(new Error("The disk is full")) : real(...args);
+  });
+  await typeIntoFirstLine(page, " 1");
+  await page.clock.runFor(600);
+  await expect(notePage(page).getByTestId("note-save-failed")).toBeVisible();
+  expect(blockTexts((await storedNote(page, 301))!.content)).toEqual(["Alpha"]);
+  await page.keyboard.type("2");
+  await page.clock.runFor(620);
+  await expect.poll(async () => blockTexts((await storedNote(page, 301))!.content)).toEqual(["Alpha 12"]);
+  await expect(notePage(page).getByTestId("note-save-failed")).toHaveCount(0);
+});

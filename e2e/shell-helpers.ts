@@ -107,16 +107,23 @@ export async function sheetSettled(page: Page, button: string) {
 }
 
 /** A one-finger vertical drag with real touch events, time running between the moves. */
-export async function touchDrag(page: Page, x: number, fromY: number, toY: number, steps = 8) {
+export function touchDrag(page: Page, x: number, fromY: number, toY: number, steps = 8) {
+  return touchSwipe(page, { x, y: fromY }, { x, y: toY }, steps);
+}
+
+/** A one-finger drag from one point to another with real touch events. */
+export async function touchSwipe(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 8,
+) {
   const cdp = await page.context().newCDPSession(page);
-  const point = (y: number) => [{ x, y, id: 1 }];
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point(fromY) });
+  const at = (t: number) => [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t, id: 1 }];
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(0) });
   for (let i = 1; i <= steps; i++) {
     await page.clock.runFor(16);
-    await cdp.send("Input.dispatchTouchEvent", {
-      type: "touchMove",
-      touchPoints: point(fromY + ((toY - fromY) * i) / steps),
-    });
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(i / steps) });
   }
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   await cdp.detach();

@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { navSettled, openPaused, runUntil } from "./shell-helpers";
+import { navSettled, openPaused, runUntil, touchSwipe } from "./shell-helpers";
 
 const DEMO_TITLES = ["Welcome to Tessly", "Pictures", "Folders", "Shortcuts while you type", "Weekend"];
 
@@ -74,4 +74,15 @@ test("after a reload the browser's back still leads from the notes list to the f
   await runUntil(page, async () => (await pages.count()) === 1);
   await expect(pages.first().getByText("All Notes")).toBeVisible();
   expect(await page.evaluate(() => history.state)).toEqual({ tesslyDepth: 0 });
+});
+
+test("the iOS swipe from the left edge goes back to the folders page, and the browser's history follows", async ({
+  page,
+}) => {
+  await openPaused(page, { prefs: { onBoarding: true, showFeatures2: true } });
+  const pages = page.locator("ion-nav > .ion-page");
+  await touchSwipe(page, { x: 4, y: 400 }, { x: 330, y: 410 }, 12);
+  await runUntil(page, async () => (await pages.count()) === 1);
+  await expect(pages.first().getByText("All Notes")).toBeVisible();
+  await expect.poll(() => page.evaluate(() => history.state)).toEqual({ tesslyDepth: 0 });
 });

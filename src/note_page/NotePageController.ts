@@ -76,7 +76,8 @@ export class NotePageController {
     this.blur = options.blur ?? (() => {});
     this.isNew = options.note === undefined;
     if (options.note) {
-      this.note = options.note;
+      // A copy: the lists' notes change only through the database watch.
+      this.note = options.note.clone();
     } else {
       const created = now();
       this.note = new Note(newNoteContent(options.noteStartMode), created, created);

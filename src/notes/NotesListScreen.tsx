@@ -15,7 +15,7 @@ import {
   settingsOutline,
   swapVertical,
 } from "ionicons/icons";
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { appNavigator } from "../app/navigation/AppNavigator";
 import { AppPrefs } from "../data/AppPrefs";
 import type { Folder } from "../data/Folder";
@@ -83,6 +83,15 @@ export function NotesListScreen({ folder, condition, title, backTitle }: NotesLi
   const selectedIds = useMemo(() => new Set(selected.map((note) => note.id)), [selected]);
   const [layout, setLayout] = useState<SearchFieldLayout>(initialSearchFieldLayout);
   const moreButton = useRef<HTMLIonButtonElement>(null);
+  const pageOpen = useRef(false);
+  /** Opens a page unless one opened from here is still open (a quick second tap opens nothing). */
+  const openPage = useCallback((page: () => ReactElement) => {
+    if (pageOpen.current) return;
+    pageOpen.current = true;
+    void appNavigator.push(page).finally(() => {
+      pageOpen.current = false;
+    });
+  }, []);
 
   useEffect(() => exposeForTests("notesHolder", notes), [notes]);
 
@@ -100,9 +109,9 @@ export function NotesListScreen({ folder, condition, title, backTitle }: NotesLi
         );
         return;
       }
-      void appNavigator.push(() => <NotePage backTitle={selectionTitle} note={note} />);
+      openPage(() => <NotePage backTitle={selectionTitle} note={note} />);
     },
-    [selecting, selectionTitle],
+    [selecting, selectionTitle, openPage],
   );
 
   const onScroll = (event: CustomEvent<ScrollDetail>) => {
@@ -204,7 +213,7 @@ export function NotesListScreen({ folder, condition, title, backTitle }: NotesLi
             notes={notes.allNotes}
             topSpacing={layout.sectionTopSpacing}
             onOpen={(child) =>
-              void appNavigator.push(() => (
+              openPage(() => (
                 <NotesListScreen
                   folder={child}
                   condition={FolderCondition.folder}
@@ -236,9 +245,7 @@ export function NotesListScreen({ folder, condition, title, backTitle }: NotesLi
         startItem={selecting || view.kind !== "folder" ? <span /> : undefined}
         endItem={selecting ? <span /> : undefined}
         onCompose={() =>
-          void appNavigator.push(() => (
-            <NotePage backTitle={screenTitle} folder={folder} condition={condition} />
-          ))
+          openPage(() => <NotePage backTitle={screenTitle} folder={folder} condition={condition} />)
         }
         onNewFolder={() => notesNavigation.openNewFolder({ condition, folder })}
       />

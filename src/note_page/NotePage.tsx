@@ -12,6 +12,7 @@ import { AccentNavigationBar } from "../ui/AccentNavigationBar";
 import { keyboardVisibility } from "./KeyboardVisibility";
 import { NoteDateLine } from "./NoteDateLine";
 import { NoteEditorSurface } from "./NoteEditorSurface";
+import { NoteHeaderView, PICTURE_HEADERS } from "./NoteHeaderView";
 import { NotePageController } from "./NotePageController";
 import { flushWhenHidden } from "./NoteSaver";
 import { appNoteStore } from "./noteStore";
@@ -137,7 +138,13 @@ export function NotePage({ backTitle, note, folder, condition }: NotePageProps) 
         ) : (
           <NoteEditorSurface
             controller={controller}
-            header={<NoteDateLine note={controller.note} visible={dateLineVisible} />}
+            header={
+              PICTURE_HEADERS.includes(controller.note.headerType) ? (
+                <NoteHeaderView headerType={controller.note.headerType} source={controller.note.headersrc} />
+              ) : (
+                <NoteDateLine note={controller.note} visible={dateLineVisible} />
+              )
+            }
           />
         )}
       </IonContent>

@@ -171,4 +171,12 @@ describe("NotePageController", () => {
     page.onScroll(2);
     expect(page.dateLineVisible.value).toBe(false);
   });
+
+  it("never shows the date line under a header", () => {
+    const note = new Note(doc(para("a")), T0, T0, 14);
+    note.headerType = 2;
+    const { page } = open({ note });
+    page.onScroll(-10);
+    expect(page.dateLineVisible.value).toBe(false);
+  });
 });

@@ -158,8 +158,9 @@ export class NotePageController {
     this.blur();
   }
 
-  /** Scrolling the text shows the date line when pulled down, hides it when scrolled on. */
+  /** Scrolling the text shows the date line when pulled down, hides it when scrolled on; not under a header. */
   onScroll(delta: number): void {
+    if (this.note.headerType !== 0) return;
     if (delta > 0 && this.dateLineVisible.value) this.dateLineVisible.value = false;
     else if (delta < 0 && !this.dateLineVisible.value) this.dateLineVisible.value = true;
   }

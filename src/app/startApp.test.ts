@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AppDatabase } from "../data/AppDatabase";
 import { Note } from "../data/Note";
 import { TranslationLayer } from "../i18n/TranslationLayer";
@@ -41,6 +41,8 @@ function environment(prefs: MemoryPrefsBackend, overrides: Partial<StartEnvironm
 }
 
 describe("startApp", () => {
+  // The first load transforms the whole app's module graph; later fresh loads reuse it.
+  beforeAll(() => import("./startApp"), 60_000);
   beforeEach(() => vi.spyOn(console, "log").mockImplementation(() => {}));
   afterEach(() => vi.restoreAllMocks());
 

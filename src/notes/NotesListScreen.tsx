@@ -141,7 +141,8 @@ export function NotesListScreen({ folder, condition, title, backTitle }: NotesLi
           label: tr("settings.title"),
           icon: settingsOutline,
           testId: "menu-settings",
-          action: () => notesNavigation.openSettings(screenTitle),
+          disabled: notesNavigation.openSettings === undefined,
+          action: () => notesNavigation.openSettings?.(screenTitle),
         },
       ],
       anchor,
@@ -199,7 +200,7 @@ export function NotesListScreen({ folder, condition, title, backTitle }: NotesLi
           data-testid="notes-search-entry"
           style={{ height: layout.height, marginBottom: layout.height > 0 ? 4 : 0 }}
           onClick={() => {
-            if (!selecting) notesNavigation.openSearch(folder ? String(folder.id) : "search");
+            if (!selecting) notesNavigation.openSearch?.(folder ? String(folder.id) : "search");
           }}
         >
           <div className="notes-search-entry-inner" style={{ opacity: layout.opacity }}>
@@ -242,12 +243,16 @@ export function NotesListScreen({ folder, condition, title, backTitle }: NotesLi
       <NotesListBottomBar
         view={view}
         showCount={!selecting}
-        startItem={selecting || view.kind !== "folder" ? <span /> : undefined}
+        startItem={
+          selecting || view.kind !== "folder" || notesNavigation.openNewFolder === undefined ? (
+            <span />
+          ) : undefined
+        }
         endItem={selecting ? <span /> : undefined}
         onCompose={() =>
           openPage(() => <NotePage backTitle={screenTitle} folder={folder} condition={condition} />)
         }
-        onNewFolder={() => notesNavigation.openNewFolder({ condition, folder })}
+        onNewFolder={() => notesNavigation.openNewFolder?.({ condition, folder })}
       />
     </IonPage>
   );

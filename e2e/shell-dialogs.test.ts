@@ -34,7 +34,7 @@ test("an alert over the pages answers the button tapped, and the browser's back 
   await expect(dialog).toBeVisible();
   await expect(dialog.getByText("Its notes go to Recently Deleted.")).toBeVisible();
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
-  await page.screenshot({ path: "/tmp/f-alert.png" });
+  await page.screenshot({ path: test.info().outputPath("alert.png") });
   await expect(dialog.getByRole("button", { name: "Delete" })).toHaveCSS("color", "rgb(255, 59, 48)");
   await dialog.getByRole("button", { name: "Delete" }).click();
   await expect(dialog).toHaveCount(0);

@@ -53,13 +53,13 @@ test("screenshots: notes list and onboarding in light and dark", async ({ page }
   await expect(page.getByText("Weekend", { exact: true })).toBeVisible();
   // Let the bar's own frame tasks run, short of the welcome sheet's half second.
   await page.clock.runFor(200);
-  await page.screenshot({ path: "/tmp/f-notes-light.png" });
+  await page.screenshot({ path: test.info().outputPath("notes-light.png") });
   await setTheme("ThemeOption.dark");
-  await page.screenshot({ path: "/tmp/f-notes-dark.png" });
+  await page.screenshot({ path: test.info().outputPath("notes-dark.png") });
   await setTheme("ThemeOption.light");
   await runUntil(page, () => page.getByRole("heading", { name: "Welcome to Tessly" }).isVisible(), 16, 1500);
   await sheetSettled(page, "Continue");
-  await page.screenshot({ path: "/tmp/f-onboarding-light.png" });
+  await page.screenshot({ path: test.info().outputPath("onboarding-light.png") });
   await setTheme("ThemeOption.dark");
-  await page.screenshot({ path: "/tmp/f-onboarding-dark.png" });
+  await page.screenshot({ path: test.info().outputPath("onboarding-dark.png") });
 });

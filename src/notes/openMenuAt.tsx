@@ -43,7 +43,9 @@ function PullDownMenu({
   useLayoutEffect(() => {
     const element = panel.current;
     if (!element) return;
-    const { width, height } = element.getBoundingClientRect();
+    // Layout sizes: the panel is still scaled by its opening animation.
+    const width = element.offsetWidth;
+    const height = element.offsetHeight;
     const left = Math.max(MARGIN, Math.min(anchor.right - width, window.innerWidth - width - MARGIN));
     const below = anchor.bottom + MARGIN;
     const top =

@@ -93,28 +93,14 @@ test(`keystroke in a note to the regrouped list, ${NOTES} notes`, async ({ page 
     const sorted = [...values].sort((a, b) => a - b);
     return { step, median: percentile(sorted, 0.5), p95: percentile(sorted, 0.95), max: sorted.at(-1)! };
   };
-  const table = [
-    row(
-      "keystroke → saved",
-      samples.result.map((s) => s.saved),
-    ),
-    row(
-      "keystroke → sections regrouped",
-      samples.result.map((s) => s.regrouped),
-    ),
-    row(
-      "keystroke → list redrawn",
-      samples.result.map((s) => s.drawn),
-    ),
-    row(
-      "regroup alone",
-      samples.own.map((s) => s.regroup),
-    ),
-    row(
-      "regroup → next frame",
-      samples.own.map((s) => s.redraw),
-    ),
+  const steps: [string, number[]][] = [
+    ["keystroke → saved", samples.result.map((s) => s.saved)],
+    ["keystroke → sections regrouped", samples.result.map((s) => s.regrouped)],
+    ["keystroke → list redrawn", samples.result.map((s) => s.drawn)],
+    ["regroup alone", samples.own.map((s) => s.regroup)],
+    ["regroup → next frame", samples.own.map((s) => s.redraw)],
   ];
+  const table = steps.map(([step, values]) => row(step, values));
   console.log(
     `\nKeystroke in a note → notes list, ${NOTES} notes in the store, ${ROUNDS} rounds (ms, debounce excluded)`,
   );

@@ -42,6 +42,8 @@ export class DocumentMarkdownEncoder {
   /** The markdown of sibling blocks; blocks of a type without an encoder are skipped with all they hold. */
   convertNodes(nodes: readonly Node[]): string {
     let text = "";
+    // The last two characters written, kept apart: asking the growing text would flatten it every time.
+    let tail = "";
     let previous: Node | undefined;
     for (const node of nodes) {
       const encoder = this.encoders.find((e) => e.id === node.type);
@@ -49,10 +51,12 @@ export class DocumentMarkdownEncoder {
       try {
         const block = encoder.transform(node, this);
         if (block === "") continue;
-        if (previous && needsBlankLine(previous, node) && !text.endsWith("\n\n") && !block.startsWith("\n")) {
+        if (previous && needsBlankLine(previous, node) && tail !== "\n\n" && !block.startsWith("\n")) {
           text += "\n";
+          tail = "\n\n";
         }
         text += block;
+        tail = block.length >= 2 ? block.slice(-2) : (tail + block).slice(-2);
         previous = node;
       } catch (error) {
         if (!(error instanceof MalformedBlockError)) throw error;

@@ -198,3 +198,13 @@ test("the trash lists its notes by edit time whatever the sort, with its notice"
   await expect(trash.getByTestId("notes-count")).toHaveText("2 notes");
   await expect(trash.locator(".note-tile-folder")).toHaveCount(0);
 });
+
+test("in German the list reads in German, months included", async ({ page }) => {
+  await startWithNotes(page, NOTES, { locale: "de_DE" });
+  await expect(page.getByTestId("notes-large-title")).toHaveText("Notizen");
+  await expect
+    .poll(() => sectionTitles(page))
+    .toEqual(["Angeheftet", "Heute", "Gestern", "Oktober", "Juni 2025"]);
+  await expect(page.getByTestId("notes-count")).toHaveText("5 Notizen");
+  await expect(page.getByTestId("notes-search-entry")).toContainText("Suchen");
+});

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { tableNodeFromModel } from "../../blocks/table/tableNodeFromModel";
-import { type Document, EditorLog, LogLevel, type Node } from "../../core";
+import { Document, EditorLog, LogLevel, type Node } from "../../core";
 import {
   block,
   bold,
@@ -130,6 +130,14 @@ describe("documentToMarkdown tables", () => {
     const t = tableNodeFromModel([[p(bold("x"))], [p("y")]]).node;
     t.children[1]!.insert(p("z"));
     expect(documentToMarkdown(doc(t))).toBe("|**x**|yz|\n|-|-|");
+  });
+
+  it("writes a document made around a cell that stays in its table without line ends", () => {
+    const t = tableNodeFromModel([["a"], ["b"]]).node;
+    const cell = t.children[0]!;
+    cell.insert(p("c", p("nested")));
+    expect(documentToMarkdown(new Document(cell))).toBe("ac\tnested\n");
+    expect(cell.parent).toBe(t);
   });
 
   it("lets a list item in a cell split its row", () => {

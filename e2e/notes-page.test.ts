@@ -22,7 +22,8 @@ const NOTE_B: SeedNote = {
   modified: "2026-12-19T10:00:00Z",
 };
 
-const notePage = (page: Page) => page.getByTestId("note-page");
+/** The note page on top (a page beneath stays in the document). */
+const notePage = (page: Page) => page.getByTestId("note-page").last();
 
 /** Lets the page's slide-in run on the test clock until the page stands in place. */
 const settle = (page: Page) => settleAt(page, notePage(page).locator(".app-back-button"), 0);
@@ -89,8 +90,22 @@ test("with auto-save off, back keeps nothing and done stores the text", async ({
   expect((await storedNote(page, 301))!.lastModified).toBeGreaterThan(Date.parse(NOTE_A.modified!));
 });
 
-// Each page keeps its own pending save: B's edit cannot cancel A's. (The page transitions take
-// longer than the debounce here; the saver's unit tests edit two notes within 500 ms.)
+// Each page keeps its own pending save: B's edit cannot cancel A's.
+test("note A and note B edited within 500 ms are both stored", async ({ page }) => {
+  await startWithNotes(page, [NOTE_A, NOTE_B]);
+  await openNote(page, 301);
+  await typeIntoFirstLine(page, "!");
+  const typedA = await page.evaluate(() => Date.now());
+  // B opens over A at once (no transition), so both edits fall within one debounce.
+  await page.evaluate(() => (window.__tessly!["openNotePage"] as (id: number) => void)(302));
+  await expect(page.getByTestId("note-page")).toHaveCount(2);
+  await typeIntoFirstLine(page, "?");
+  expect((await page.evaluate(() => Date.now())) - typedA).toBeLessThan(500);
+  await page.clock.runFor(600);
+  await expect.poll(async () => blockTexts((await storedNote(page, 301))!.content)).toEqual(["Alpha!"]);
+  await expect.poll(async () => blockTexts((await storedNote(page, 302))!.content)).toEqual(["Bravo?"]);
+});
+
 test("note A and then note B edited in turn are both stored", async ({ page }) => {
   await startWithNotes(page, [NOTE_A, NOTE_B]);
   await openNote(page, 301);

@@ -93,7 +93,14 @@ export function NotesListScreen({ folder, condition, title, backTitle }: NotesLi
     });
   }, []);
 
-  useEffect(() => exposeForTests("notesHolder", notes), [notes]);
+  useEffect(() => {
+    exposeForTests("notesHolder", notes);
+    // Tests open a note over another without a transition, to edit two notes within a debounce.
+    exposeForTests("openNotePage", (id: number) => {
+      const note = notes.allNotes.find((candidate) => candidate.id === id);
+      if (note) void appNavigator.push(() => <NotePage backTitle="" note={note} />, { animated: false });
+    });
+  }, [notes]);
 
   const screenTitle = title ?? tr("notes");
   const selectionTitle = selected.length > 0 ? `${selected.length} ${tr("selected")}` : screenTitle;

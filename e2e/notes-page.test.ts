@@ -223,3 +223,19 @@ test("a failed save shows a notice and is retried with the next change", async (
   await expect.poll(async () => blockTexts((await storedNote(page, 301))!.content)).toEqual(["Alpha 12"]);
   await expect(notePage(page).getByTestId("note-save-failed")).toHaveCount(0);
 });
+
+test("a note composed in the pinned list is pinned", async ({ page }) => {
+  await startWithNotes(page, [NOTE_A]);
+  const list = page.getByTestId("notes-list");
+  await settleAt(page, list.locator(".app-back-button"), 0);
+  await list.locator(".app-back-button").click();
+  await page.getByText("Pinned", { exact: true }).click();
+  const pinnedList = page.getByTestId("notes-list").last();
+  await expect(pinnedList.getByTestId("notes-count")).toHaveText("No Notes");
+  await pinnedList.getByTestId("notes-bottom-bar").getByRole("button").last().click();
+  await settle(page);
+  await typeIntoFirstLine(page, "Pinned idea");
+  await back(page);
+  await expect(page.getByTestId("notes-list").last().getByTestId("notes-count")).toHaveText("1 note");
+  await expect(page.getByTestId("notes-list").last().locator(".note-tile-title")).toHaveText(["Pinned idea"]);
+});

@@ -89,6 +89,45 @@ test(`keystroke in a note to the regrouped list, ${NOTES} notes`, async ({ page 
     return { result, own };
   }, ROUNDS);
 
+  // Real key presses: from the key's keydown to the redrawn list, the text input's short
+  // debounce included (the save is flushed once the key's transaction is applied).
+  const firstLine = page.locator("[data-testid=editor-page] [data-block-type]").first();
+  await expect.poll(async () => (await firstLine.boundingBox())?.x).toBeLessThan(40);
+  const box = (await firstLine.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width - 4, box.y + box.height / 2);
+  const pressed: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    await page.evaluate(() => {
+      type Hooks = {
+        notesHolder: { subscribe(listener: () => void): () => void };
+        notePage: {
+          editorState: { transactionStream: { listen(l: (e: { time: string }) => void): () => void } };
+          saver: { flush(): Promise<void> };
+        };
+      };
+      const hooks = window.__tessly as unknown as Hooks;
+      const armed = window as unknown as { keyToList: Promise<number> };
+      armed.keyToList = new Promise((resolve) => {
+        let start = 0;
+        document.addEventListener("keydown", () => (start = performance.now()), {
+          capture: true,
+          once: true,
+        });
+        const stopStream = hooks.notePage.editorState.transactionStream.listen((event) => {
+          if (event.time !== "TransactionTime.after") return;
+          stopStream();
+          queueMicrotask(() => void hooks.notePage.saver.flush());
+        });
+        const stopHolder = hooks.notesHolder.subscribe(() => {
+          stopHolder();
+          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
+        });
+      });
+    });
+    await page.keyboard.press("k");
+    pressed.push(await page.evaluate(() => (window as unknown as { keyToList: Promise<number> }).keyToList));
+  }
+
   const row = (step: string, values: number[]) => {
     const sorted = [...values].sort((a, b) => a - b);
     return { step, median: percentile(sorted, 0.5), p95: percentile(sorted, 0.95), max: sorted.at(-1)! };
@@ -97,6 +136,7 @@ test(`keystroke in a note to the regrouped list, ${NOTES} notes`, async ({ page 
     ["keystroke → saved", samples.result.map((s) => s.saved)],
     ["keystroke → sections regrouped", samples.result.map((s) => s.regrouped)],
     ["keystroke → list redrawn", samples.result.map((s) => s.drawn)],
+    ["key press → list redrawn", pressed],
     ["regroup alone", samples.own.map((s) => s.regroup)],
     ["regroup → next frame", samples.own.map((s) => s.redraw)],
   ];

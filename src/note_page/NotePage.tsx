@@ -28,6 +28,9 @@ export interface NotePageProps {
   readonly condition?: FolderCondition;
 }
 
+/** A tap's compatibility mousedown would take the focus (and the keyboard) from the editor. */
+const keepFocus = (event: { preventDefault(): void }) => event.preventDefault();
+
 function blurEditor(): void {
   const active = document.activeElement;
   if (active instanceof HTMLElement) active.blur();
@@ -98,6 +101,7 @@ export function NotePage({ backTitle, note, folder, condition }: NotePageProps) 
               <>
                 <IonButton
                   disabled={!canUndo}
+                  onMouseDown={keepFocus}
                   onClick={() => controller.undo()}
                   aria-label={tr("undo")}
                   data-testid="note-undo"
@@ -106,6 +110,7 @@ export function NotePage({ backTitle, note, folder, condition }: NotePageProps) 
                 </IonButton>
                 <IonButton
                   disabled={!canRedo}
+                  onMouseDown={keepFocus}
                   onClick={() => controller.redo()}
                   aria-label={tr("redo")}
                   data-testid="note-redo"
@@ -117,7 +122,7 @@ export function NotePage({ backTitle, note, folder, condition }: NotePageProps) 
             {doneVisible && (
               <IonButton
                 className="note-page-done"
-                onMouseDown={(event) => event.preventDefault()}
+                onMouseDown={keepFocus}
                 onClick={() => void controller.done()}
                 data-testid="note-done"
               >

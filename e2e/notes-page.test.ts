@@ -94,11 +94,14 @@ test("with auto-save off, back keeps nothing and done stores the text", async ({
 test("note A and note B edited within 500 ms are both stored", async ({ page }) => {
   await startWithNotes(page, [NOTE_A, NOTE_B]);
   await openNote(page, 301);
+  // From here the test clock moves only when told to.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
   await typeIntoFirstLine(page, "!");
   const typedA = await page.evaluate(() => Date.now());
   // B opens over A at once (no transition), so both edits fall within one debounce.
   await page.evaluate(() => (window.__tessly!["openNotePage"] as (id: number) => void)(302));
   await expect(page.getByTestId("note-page")).toHaveCount(2);
+  await page.clock.runFor(50);
   await typeIntoFirstLine(page, "?");
   expect((await page.evaluate(() => Date.now())) - typedA).toBeLessThan(500);
   await page.clock.runFor(600);

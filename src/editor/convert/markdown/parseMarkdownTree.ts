@@ -13,12 +13,18 @@ import { fromMarkdown } from "mdast-util-from-markdown";
 import { gfmFromMarkdown } from "mdast-util-gfm";
 import { gfm } from "micromark-extension-gfm";
 import { type MarkdownElement, type MarkdownNode, markdownElement, markdownText } from "./markdownTree";
+import { splitMarkdownBlocks } from "./splitMarkdownBlocks";
 
 /**
  * Parses GitHub Flavored Markdown (strikethrough with two tildes only) into the element tree the decoder
  * reads. Raw HTML is kept as text; "<u>…</u>" on one line becomes an underline element.
  */
 export function parseMarkdownTree(text: string): readonly MarkdownNode[] {
+  return splitMarkdownBlocks(text).flatMap(parseMarkdownText);
+}
+
+/** The same, for a text taken whole. */
+export function parseMarkdownText(text: string): MarkdownNode[] {
   const root = fromMarkdown(text, {
     extensions: [gfm({ singleTilde: false })],
     mdastExtensions: [gfmFromMarkdown()],

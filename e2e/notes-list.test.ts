@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { type SeedNote, sectionTitles, startWithNotes, tileTitles } from "./notes-seed";
+import { type SeedNote, sectionTitles, settleAt, startWithNotes, tileTitles } from "./notes-seed";
 
 // The browser's clock stands at 2026-12-21 15:00 UTC.
 const NOTES: SeedNote[] = [
@@ -207,4 +207,50 @@ test("in German the list reads in German, months included", async ({ page }) => 
     .toEqual(["Angeheftet", "Heute", "Gestern", "Oktober", "Juni 2025"]);
   await expect(page.getByTestId("notes-count")).toHaveText("5 Notizen");
   await expect(page.getByTestId("notes-search-entry")).toContainText("Suchen");
+});
+
+test("a folder view: its notes without the trash, its sub-folders, and new notes filed in it", async ({
+  page,
+}) => {
+  const folders = [
+    { id: 501, name: "Work" },
+    { id: 502, name: "clients", parentId: 501 },
+    { id: 503, name: "Archive", parentId: 501 },
+    { id: 504, name: "Deep", parentId: 502 },
+  ];
+  const notes: SeedNote[] = [
+    { id: 511, lines: ["Roadmap"], created: "2026-12-21T09:00:00Z", folderId: 501 },
+    { id: 512, lines: ["Client call"], created: "2026-12-20T09:00:00Z", folderId: 502 },
+    { id: 513, lines: ["Elsewhere"], created: "2026-12-21T08:00:00Z" },
+    { id: 514, lines: ["Old plan"], created: "2026-12-19T08:00:00Z", folderId: 501, deleted: true },
+  ];
+  await startWithNotes(page, notes, {}, { folders });
+  const all = page.getByTestId("notes-list");
+  await settleAt(page, all.locator(".app-back-button"), 0);
+  await all.locator(".app-back-button").click();
+  await page.locator("ion-item", { hasText: "Work" }).click();
+  const work = page.getByTestId("notes-list").last();
+  await expect(work.getByTestId("notes-large-title")).toHaveText("Work");
+  await expect(work.locator(".note-tile-title")).toHaveText(["Roadmap"]);
+  await expect(work.locator(".note-tile-folder")).toHaveCount(0);
+  await expect(work.getByTestId("notes-count")).toHaveText("1 note");
+  // Direct children only, capitals first.
+  await expect(work.locator("[data-section=folders] ion-item ion-label")).toHaveText(["Archive", "clients"]);
+  await expect(work.locator('[data-folder-id="502"] ion-note')).toHaveText("1");
+
+  await work.getByTestId("notes-bottom-bar").getByRole("button").last().click();
+  const notePage = page.getByTestId("note-page").last();
+  await settleAt(page, notePage.locator(".app-back-button"), 0);
+  await expect(notePage.locator(".app-back-button")).toHaveText("Work");
+  const first = notePage.locator("[data-testid=editor-page] [data-block-type]").first();
+  const box = (await first.boundingBox())!;
+  await page.touchscreen.tap(box.x + 20, box.y + box.height / 2);
+  await page.clock.runFor(50);
+  await page.keyboard.type("Budget");
+  await page.clock.runFor(600);
+  await notePage.locator(".app-back-button").click();
+  await expect(page.getByTestId("notes-list").last().locator(".note-tile-title")).toHaveText([
+    "Budget",
+    "Roadmap",
+  ]);
 });

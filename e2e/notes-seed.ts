@@ -13,6 +13,13 @@ export interface SeedNote {
   readonly folderId?: number;
 }
 
+/** A folder to put into the store before the app starts. */
+export interface SeedFolder {
+  readonly id: number;
+  readonly name: string;
+  readonly parentId?: number;
+}
+
 /** The clock the tests start at (the browser runs in UTC). */
 export const NOW = "2026-12-21T15:00:00Z";
 
@@ -39,7 +46,7 @@ export async function startWithNotes(
   page: Page,
   notes: readonly SeedNote[],
   prefs: SeedPrefs = {},
-  options: { installClock?: boolean } = {},
+  options: { installClock?: boolean; folders?: readonly SeedFolder[] } = {},
 ): Promise<void> {
   if (options.installClock ?? true) await page.clock.install({ time: new Date(NOW) });
   const allPrefs: SeedPrefs = { onBoarding: true, showFeatures2: true, ...prefs };
@@ -51,8 +58,19 @@ export async function startWithNotes(
   await page.goto("/");
   await databaseReady(page);
   await page.evaluate(
-    async ({ seeds, contents }) => {
+    async ({ seeds, contents, folders }) => {
       const hooks = window.__tessly as Record<string, unknown>;
+      type FolderLike = { parentId: number; childList: number[] };
+      const FolderClass = hooks["Folder"] as new (name: string, id: number) => FolderLike;
+      const folderDb = hooks["appDatabase"] as { putFolders(folders: FolderLike[]): Promise<void> };
+      await folderDb.putFolders(
+        folders.map((seed) =>
+          Object.assign(new FolderClass(seed.name, seed.id), {
+            parentId: seed.parentId ?? 0,
+            childList: folders.filter((child) => child.parentId === seed.id).map((child) => child.id),
+          }),
+        ),
+      );
       type NoteLike = { pinned: boolean; deleted: boolean; folderId: number };
       const NoteClass = hooks["Note"] as new (c: string, a: Date, b: Date, id: number) => NoteLike;
       const db = hooks["appDatabase"] as { putNotes(notes: NoteLike[]): Promise<void> };
@@ -72,7 +90,11 @@ export async function startWithNotes(
       await db.putNotes(made);
       sessionStorage.setItem("seeded", "1");
     },
-    { seeds: notes, contents: notes.map((n) => n.content ?? documentOf(n.lines ?? [])) },
+    {
+      seeds: notes,
+      contents: notes.map((n) => n.content ?? documentOf(n.lines ?? [])),
+      folders: options.folders ?? [],
+    },
   );
   await page.reload();
   await expect(page.getByTestId("notes-list")).toBeVisible();

@@ -18,7 +18,7 @@ import {
 import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { appNavigator } from "../app/navigation/AppNavigator";
 import { AppPrefs } from "../data/AppPrefs";
-import type { Folder } from "../data/Folder";
+import { Folder } from "../data/Folder";
 import { Note } from "../data/Note";
 import { useTr } from "../i18n";
 import { NotePage } from "../note_page/NotePage";
@@ -47,8 +47,9 @@ export interface NotesListScreenProps {
   readonly backTitle?: string;
 }
 
-// Browser tests make notes to seed the store with.
+// Browser tests make notes and folders to seed the store with.
 exposeForTests("Note", Note);
+exposeForTests("Folder", Folder);
 
 /** The view a screen's condition and folder stand for. */
 export function notesViewOf(condition: FolderCondition | undefined, folder: Folder | undefined): NotesView {

@@ -254,3 +254,15 @@ test("a folder view: its notes without the trash, its sub-folders, and new notes
     "Roadmap",
   ]);
 });
+
+test("an empty trash offers no edit and counts no notes", async ({ page }) => {
+  await startWithNotes(page, [NOTES[0]!]);
+  const all = page.getByTestId("notes-list");
+  await settleAt(page, all.locator(".app-back-button"), 0);
+  await all.locator(".app-back-button").click();
+  await page.getByText("Recently Deleted").click();
+  const trash = page.getByTestId("notes-list").last();
+  await expect(trash.getByTestId("trash-edit")).toHaveAttribute("disabled", "");
+  await expect(trash.getByTestId("notes-more")).toHaveCount(0);
+  await expect(trash.getByTestId("notes-count")).toHaveText("No Notes");
+});

@@ -242,3 +242,23 @@ test("a note composed in the pinned list is pinned", async ({ page }) => {
   await expect(page.getByTestId("notes-list").last().getByTestId("notes-count")).toHaveText("1 note");
   await expect(page.getByTestId("notes-list").last().locator(".note-tile-title")).toHaveText(["Pinned idea"]);
 });
+
+test("a new note starts with the block the start mode names", async ({ page }) => {
+  await startWithNotes(page, [], { noteStartMode: 3 });
+  await page.getByTestId("notes-bottom-bar").getByRole("button").last().click();
+  await settle(page);
+  await expect(notePage(page).locator("[data-testid=editor-page] [data-block-type]").first()).toHaveAttribute(
+    "data-block-type",
+    "paragraph",
+  );
+  await typeIntoFirstLine(page, "Plain start");
+  await back(page);
+  const id = await page.evaluate(
+    () => (window.__tessly!["notesHolder"] as { allNotes: { id: number }[] }).allNotes[0]?.id ?? 0,
+  );
+  const stored = JSON.parse((await storedNote(page, id))!.content);
+  expect(stored.document.children[0]).toEqual({
+    type: "paragraph",
+    data: { delta: [{ insert: "Plain start" }], level: 4 },
+  });
+});

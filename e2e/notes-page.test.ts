@@ -262,3 +262,42 @@ test("a new note starts with the block the start mode names", async ({ page }) =
     data: { delta: [{ insert: "Plain start" }], level: 4 },
   });
 });
+
+test("a stored picture shows as the tile's thumbnail, the note's header and its image block", async ({
+  page,
+}) => {
+  const path = "/support/images/601/1735689600000.png";
+  const content = JSON.stringify({
+    document: {
+      type: "page",
+      children: [
+        { type: "paragraph", data: { delta: [{ insert: "Sunset" }] } },
+        { type: "image", data: { url: path, align: "center" } },
+        { type: "image", data: { url: "/support/images/601/missing.png", height: 40 } },
+      ],
+    },
+  });
+  await startWithNotes(page, [{ id: 601, content, created: "2026-12-21T09:00:00Z" }]);
+  await page.evaluate(async (file) => {
+    // A 2 x 2 PNG.
+    const png = Uint8Array.from(
+      atob(
+        "iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR4nGP4z8DwHwyBDDDxH4ZBQQA0LQ/xZ1v9BAAAAABJRU5ErkJggg==",
+      ),
+      (c) => c.charCodeAt(0),
+    );
+    const db = window.__tessly!["appDatabase"] as {
+      files: { write(p: string, b: Uint8Array, m: string): Promise<void> };
+      updateNote(id: number, f: object): Promise<boolean>;
+    };
+    await db.files.write(file, png, "image/png");
+    await db.updateNote(601, { headerType: 2, headersrc: file });
+  }, path);
+  // Pictures are stored before the notes that show them.
+  await page.reload();
+  await expect(page.locator('[data-note-id="601"] .note-tile-thumbnail')).toBeVisible();
+  await openNote(page, 601);
+  await expect(notePage(page).locator("[data-testid=note-header] img")).toBeVisible();
+  await expect(notePage(page).locator(".note-image")).toHaveCount(1);
+  await expect(notePage(page).locator(".note-image-missing")).toHaveCSS("height", "40px");
+});

@@ -1,6 +1,6 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { HeaderType } from "../data/Note";
-import { storedImageSource } from "../notes/storedImageSource";
+import { useStoredImage } from "../notes/useStoredImage";
 
 /** Header types drawn above the text; others leave the place to the date line. */
 export const PICTURE_HEADERS: readonly number[] = [HeaderType.urlImage, HeaderType.localImage];
@@ -15,23 +15,11 @@ export function NoteHeaderView({
   readonly headerType: number;
   readonly source: string;
 }) {
-  const [src, setSrc] = useState<string | undefined>(undefined);
-  const [failed, setFailed] = useState(false);
-  useEffect(() => {
-    let live = true;
-    setFailed(false);
-    if (headerType === HeaderType.urlImage) {
-      setSrc(isWebAddress(source) ? source : undefined);
-    } else {
-      storedImageSource(source).then(
-        (found) => live && setSrc(found),
-        () => live && setSrc(undefined),
-      );
-    }
-    return () => {
-      live = false;
-    };
-  }, [headerType, source]);
+  const stored = useStoredImage(headerType === HeaderType.localImage ? source : undefined);
+  const src = headerType === HeaderType.urlImage ? (isWebAddress(source) ? source : undefined) : stored;
+  // A failure belongs to the address that failed; a new address is tried afresh.
+  const [failedSrc, setFailedSrc] = useState<string | undefined>(undefined);
+  const failed = src !== undefined && failedSrc === src;
   if (failed) {
     return (
       <div className="note-header note-header-error" data-testid="note-header">
@@ -47,7 +35,7 @@ export function NoteHeaderView({
           alt=""
           draggable={false}
           className={headerType === HeaderType.urlImage ? "note-header-cover" : "note-header-fit"}
-          onError={() => setFailed(true)}
+          onError={() => setFailedSrc(src)}
         />
       )}
     </div>

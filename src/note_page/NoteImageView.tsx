@@ -1,7 +1,6 @@
-import { useEffect, useState } from "react";
 import type { Node } from "../editor";
 import { useTr } from "../i18n";
-import { storedImageSource } from "../notes/storedImageSource";
+import { useStoredImage } from "../notes/useStoredImage";
 
 /** A picture counts as a scanned page when its path says "document". */
 export const isDocumentImage = (url: string) => url.includes("document");
@@ -14,20 +13,7 @@ export function NoteImageView({ node }: { readonly node: Node }) {
   const { tr } = useTr();
   const url = typeof node.attributes["url"] === "string" ? node.attributes["url"] : "";
   const height = typeof node.attributes["height"] === "number" ? node.attributes["height"] : undefined;
-  const [src, setSrc] = useState<string | undefined>(undefined);
-  useEffect(() => {
-    let live = true;
-    setSrc(undefined);
-    if (url !== "") {
-      storedImageSource(url).then(
-        (found) => live && setSrc(found),
-        () => live && setSrc(undefined),
-      );
-    }
-    return () => {
-      live = false;
-    };
-  }, [url]);
+  const src = useStoredImage(url === "" ? undefined : url);
   const document = isDocumentImage(url);
   const picture = src ? (
     <img

@@ -1,0 +1,11 @@
+export { APP_FONT, appHeadingTextStyle } from "./appHeadingTextStyle";
+export { KeyboardVisibility, keyboardVisibility } from "./KeyboardVisibility";
+export { keepEditableTail } from "./keepEditableTail";
+export { NoteDateLine, noteDateLineText } from "./NoteDateLine";
+export { NotePage, type NotePageProps } from "./NotePage";
+export { decodeNoteContent, NotePageController, type NotePageInput } from "./NotePageController";
+export { flushWhenHidden, NoteSaver, type NoteStore } from "./NoteSaver";
+export { newNoteContent } from "./newNoteContent";
+export { noteBlockBuilders } from "./noteBlockBuilders";
+export { type NoteEditorTheme, noteEditorStyle } from "./noteEditorStyle";
+export { appNoteStore, noteStoreOf } from "./noteStore";

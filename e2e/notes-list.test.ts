@@ -266,3 +266,29 @@ test("an empty trash offers no edit and counts no notes", async ({ page }) => {
   await expect(trash.getByTestId("notes-more")).toHaveCount(0);
   await expect(trash.getByTestId("notes-count")).toHaveText("No Notes");
 });
+
+test("the sort page ticks the current choice, follows a new key and sorts the list", async ({ page }) => {
+  await startWithNotes(page, NOTES);
+  await page.evaluate(() => (window.__tessly!["openSortNotesPage"] as () => void)());
+  const sortPage = page.getByTestId("sort-notes-page");
+  await settleAt(page, sortPage.locator(".app-back-button"), 0);
+  await expect(sortPage.locator(".app-back-button")).toHaveText("Settings");
+  const keys = sortPage.getByTestId("sort-keys").getByRole("radio");
+  const orders = sortPage.getByTestId("sort-orders").getByRole("radio");
+  await expect(keys).toHaveText(["Date Edited", "Date Created", "Title"]);
+  await expect(keys.nth(0)).toHaveAttribute("aria-checked", "true");
+  await expect(orders).toHaveText(["Newest First", "Oldest First"]);
+  await keys.nth(2).click();
+  await expect(orders).toHaveText(["Ascending", "Descending"]);
+  await expect(orders.nth(0)).toHaveAttribute("aria-checked", "true");
+  await orders.nth(1).click();
+  await sortPage.locator(".app-back-button").click();
+  await expect.poll(() => sectionTitles(page)).toEqual(["Pinned", "Notes"]);
+  expect(await tileTitles(page)).toEqual([
+    "Echo pinned",
+    "Delta June 2025",
+    "Charlie October",
+    "bravo yesterday",
+    "Alpha today",
+  ]);
+});

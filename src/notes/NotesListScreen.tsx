@@ -20,7 +20,7 @@ import { appNavigator } from "../app/navigation/AppNavigator";
 import { AppPrefs } from "../data/AppPrefs";
 import { Folder } from "../data/Folder";
 import { Note } from "../data/Note";
-import { useTr } from "../i18n";
+import { translations, useTr } from "../i18n";
 import { NotePage } from "../note_page/NotePage";
 import { FolderCondition, PasscodeState } from "../state/appEnums";
 import { useFoldersHolder, useLockHolder, useNotesHolder } from "../state/HolderRegistryContext";
@@ -32,6 +32,7 @@ import { allNotesView, type NotesView, subfoldersOf, viewCount } from "./NotesVi
 import { notesNavigation } from "./notesNavigation";
 import { openMenuAt } from "./openMenuAt";
 import { RecentlyDeletedList } from "./RecentlyDeletedList";
+import { SortNotesPage } from "./SortNotesPage";
 import { openSortNotesSheet } from "./SortNotesSheet";
 import { SubfolderSection } from "./SubfolderSection";
 import { initialSearchFieldLayout, type SearchFieldLayout, searchFieldLayoutAt } from "./searchFieldCollapse";
@@ -100,6 +101,11 @@ export function NotesListScreen({ folder, condition, title, backTitle }: NotesLi
     exposeForTests("openNotePage", (id: number) => {
       const note = notes.allNotes.find((candidate) => candidate.id === id);
       if (note) void appNavigator.push(() => <NotePage backTitle="" note={note} />, { animated: false });
+    });
+    // The settings page opens the sort page; until it exists, tests open it themselves.
+    exposeForTests("openSortNotesPage", () => {
+      const labels = ["date_edited", "date_created", "sort_title"].map((key) => translations.tr(key));
+      void appNavigator.push(() => <SortNotesPage holder={notes} labels={labels} />);
     });
   }, [notes]);
 

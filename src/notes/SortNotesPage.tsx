@@ -1,21 +1,15 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from "@ionic/react";
+import { IonContent, IonIcon, IonPage } from "@ionic/react";
 import { checkmark } from "ionicons/icons";
 import { useState } from "react";
+import { appNavigator } from "../app/navigation/AppNavigator";
 import { useTr } from "../i18n";
 import { SortBy, SortOrder } from "../state/appEnums";
 import type { NotesHolder } from "../state/NotesHolder";
 import { useHolder } from "../state/useHolder";
+import { AccentNavigationBar } from "../ui/AccentNavigationBar";
 import { enumFromIndex, enumIndex } from "../util/enums";
 import { orderLabelKeys } from "./sortChoices";
+import "./notes.css";
 
 function ChoiceGroup({
   labels,
@@ -61,18 +55,13 @@ export function SortNotesPage({
   const [sortOrderIndex, setSortOrderIndex] = useState(() => enumIndex(SortOrder, notes.sortOrder));
   const orders = orderLabelKeys(notes.sortBy);
   return (
-    <IonPage className="notes-theme">
-      <IonHeader translucent>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton text={tr("settings.title")} defaultHref="#" />
-          </IonButtons>
-          <IonTitle>{tr("sort_notes")}</IonTitle>
-          <IonButtons slot="end">
-            <span style={{ width: 24 }} />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+    <IonPage className="notes-theme" data-testid="sort-notes-page">
+      <AccentNavigationBar
+        title={tr("sort_notes")}
+        backLabel={tr("settings.title")}
+        onBack={() => void appNavigator.pop()}
+        end={<span style={{ width: 24, display: "inline-block" }} />}
+      />
       <IonContent className="notes-content" fullscreen>
         <ChoiceGroup
           testId="sort-keys"

@@ -1,9 +1,11 @@
-import { type ReactElement, type RefObject, useLayoutEffect, useState } from "react";
+import { type ReactElement, type RefObject, useLayoutEffect, useRef, useState } from "react";
 import { type EditorState, type Node, Path, SelectionType } from "../../core";
-import { currentSelection, subscribeSelection, useSelectionVersion } from "../framework/editorStateAccess";
+import { currentSelection, subscribeSelection } from "../framework/editorStateAccess";
 import type { SelectableBlock } from "../selectable/SelectableBlock";
 import { BlockSelectionType } from "../selectable/selectionEnums";
 import { cssColor } from "../style/TextStyle";
+import { observeResize } from "../textLayout/observeResize";
+import { onFontsLoaded } from "../textLayout/onFontsLoaded";
 import { CursorBlink } from "./CursorBlink";
 import { type AreaGeometry, geometriesEqual, measureSelectionArea, noGeometry } from "./measureSelectionArea";
 import { SelectionAreaPaintView } from "./SelectionAreaPaintView";
@@ -27,13 +29,15 @@ const isBlockSelection = (editorState: EditorState) => editorState.selectionType
 
 /**
  * Draws the cursor, the selected text or the block highlight of one block. It measures after
- * the events that can move them (a selection change, a change of the node, a resize of the
- * block, a font load), once per frame at most, and redraws only when the geometry changed.
+ * the events that can move them (a selection change that concerns the block, a change of the
+ * node, a resize of the block, a font load), once per frame at most, and redraws only when
+ * the geometry changed.
  */
 export function BlockSelectionArea(props: BlockSelectionAreaProps): ReactElement | null {
   const { node, delegate, editorState, supportTypes, frame } = props;
   const [geometry, setGeometry] = useState<AreaGeometry>(noGeometry);
-  useSelectionVersion(editorState);
+  const drawn = useRef<AreaGeometry>(noGeometry);
+  drawn.current = geometry;
 
   useLayoutEffect(() => {
     let frameRequest = 0;
@@ -53,24 +57,31 @@ export function BlockSelectionArea(props: BlockSelectionAreaProps): ReactElement
     const schedule = () => {
       if (frameRequest === 0) frameRequest = requestAnimationFrame(measure);
     };
+    // Most blocks are neither selected nor drawing anything: they need no measuring.
+    const concerned = () => {
+      const selection = currentSelection(editorState);
+      return drawn.current.kind !== "none" || (selection !== null && Path.inSelection(node.path, selection));
+    };
+    const scheduleIfConcerned = () => {
+      if (concerned()) schedule();
+    };
     const unsubscribeSelection = subscribeSelection(editorState, () => {
+      if (!concerned()) return;
       // The cursor hides at once and shows again at its new place after the next measure.
       setGeometry((previous) => (previous.kind === "cursor" ? noGeometry : previous));
       schedule();
     });
-    const unsubscribeNode = node.subscribe(schedule);
-    const resize = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(schedule);
-    if (frame.current) resize?.observe(frame.current);
-    const fonts = typeof document !== "undefined" ? document.fonts : undefined;
-    fonts?.addEventListener("loadingdone", schedule);
-    schedule();
+    const unsubscribeNode = node.subscribe(scheduleIfConcerned);
+    const stopResize = frame.current ? observeResize(frame.current, scheduleIfConcerned) : () => {};
+    const stopFonts = onFontsLoaded(scheduleIfConcerned);
+    scheduleIfConcerned();
     return () => {
       mounted = false;
       if (frameRequest !== 0) cancelAnimationFrame(frameRequest);
       unsubscribeSelection();
       unsubscribeNode();
-      resize?.disconnect();
-      fonts?.removeEventListener("loadingdone", schedule);
+      stopResize();
+      stopFonts();
     };
   }, [node, delegate, editorState, supportTypes, frame]);
 

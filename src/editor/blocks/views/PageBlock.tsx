@@ -14,7 +14,8 @@ export interface PageBlockProps {
 
 /** Blocks built in the first render of a page; the rest follow in slices, so the first paint is quick. */
 export const firstSliceSize = 60;
-export const laterSliceSize = 400;
+/** The most blocks one later slice builds, so no single task blocks input for long. */
+export const largestSliceSize = 1000;
 
 /**
  * How many of `count` children are built so far: a first slice at once, then more after each
@@ -24,7 +25,9 @@ function useBuiltCount(count: number): number {
   const [built, setBuilt] = useState(() => Math.min(count, firstSliceSize));
   useEffect(() => {
     if (built >= count) return;
-    const timer = setTimeout(() => setBuilt((b) => Math.min(count, b + laterSliceSize)), 0);
+    // Each slice doubles what is built (up to a limit), so a long note takes few rounds.
+    const grow = (b: number) => Math.min(count, b + Math.min(Math.max(b, firstSliceSize), largestSliceSize));
+    const timer = setTimeout(() => setBuilt(grow), 0);
     return () => clearTimeout(timer);
   }, [built, count]);
   return Math.min(count, Math.max(built, Math.min(count, firstSliceSize)));

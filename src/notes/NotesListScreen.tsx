@@ -21,12 +21,13 @@ import { AppPrefs } from "../data/AppPrefs";
 import { Folder } from "../data/Folder";
 import { Note } from "../data/Note";
 import { translations, useTr } from "../i18n";
-import { NotePage } from "../note_page/NotePage";
+import type { NotePageProps } from "../note_page/NotePage";
 import { FolderCondition, PasscodeState } from "../state/appEnums";
 import { useFoldersHolder, useLockHolder, useNotesHolder } from "../state/HolderRegistryContext";
 import { exposeForTests } from "../testing/testHooks";
 import { AccentNavigationBar } from "../ui/AccentNavigationBar";
 import { GroupedNotesList } from "./GroupedNotesList";
+import { loadNotePage } from "./loadNotePage";
 import { NotesListBottomBar } from "./NotesListBottomBar";
 import { allNotesView, type NotesView, subfoldersOf, viewCount } from "./NotesView";
 import { notesNavigation } from "./notesNavigation";
@@ -87,12 +88,19 @@ export function NotesListScreen({ folder, condition, title, backTitle }: NotesLi
   const moreButton = useRef<HTMLIonButtonElement>(null);
   const pageOpen = useRef(false);
   /** Opens a page unless one opened from here is still open (a quick second tap opens nothing). */
-  const openPage = useCallback((page: () => ReactElement) => {
+  const openPage = useCallback((page: (() => ReactElement) | Promise<() => ReactElement>) => {
     if (pageOpen.current) return;
     pageOpen.current = true;
-    void appNavigator.push(page).finally(() => {
-      pageOpen.current = false;
-    });
+    void Promise.resolve(page)
+      .then((build) => appNavigator.push(build))
+      .finally(() => {
+        pageOpen.current = false;
+      });
+  }, []);
+
+  useEffect(() => {
+    const timer = window.setTimeout(() => void loadNotePage().catch(() => undefined), 0);
+    return () => window.clearTimeout(timer);
   }, []);
 
   useEffect(() => {
@@ -100,7 +108,8 @@ export function NotesListScreen({ folder, condition, title, backTitle }: NotesLi
     // Tests open a note over another without a transition, to edit two notes within a debounce.
     exposeForTests("openNotePage", (id: number) => {
       const note = notes.allNotes.find((candidate) => candidate.id === id);
-      if (note) void appNavigator.push(() => <NotePage backTitle="" note={note} />, { animated: false });
+      if (!note) return;
+      void notePage({ backTitle: "", note }).then((build) => appNavigator.push(build, { animated: false }));
     });
     // The settings page opens the sort page; until it exists, tests open it themselves.
     exposeForTests("openSortNotesPage", () => {
@@ -123,7 +132,7 @@ export function NotesListScreen({ folder, condition, title, backTitle }: NotesLi
         );
         return;
       }
-      openPage(() => <NotePage backTitle={selectionTitle} note={note} />);
+      openPage(notePage({ backTitle: selectionTitle, note }));
     },
     [selecting, selectionTitle, openPage],
   );
@@ -263,11 +272,13 @@ export function NotesListScreen({ folder, condition, title, backTitle }: NotesLi
           ) : undefined
         }
         endItem={selecting ? <span /> : undefined}
-        onCompose={() =>
-          openPage(() => <NotePage backTitle={screenTitle} folder={folder} condition={condition} />)
-        }
+        onCompose={() => openPage(notePage({ backTitle: screenTitle, folder, condition }))}
         onNewFolder={() => notesNavigation.openNewFolder?.({ condition, folder })}
       />
     </IonPage>
   );
+}
+
+function notePage(props: NotePageProps): Promise<() => ReactElement> {
+  return loadNotePage().then((NotePage) => () => <NotePage {...props} />);
 }

@@ -5,7 +5,7 @@
 //   await page.evaluate((doc) => window.__tessly.harness.loadDocument(doc, { theme: "dark" }), json);
 //   const state = window.__tessly.editorState;            // the EditorState shown
 //
-// Later services plug in by passing their views to `mountEditor` (see `HarnessOptions`).
+// The selection and keyboard services are mounted by default; `HarnessOptions` can replace them.
 import "@fontsource/inter/400.css";
 import "@fontsource/inter/400-italic.css";
 import "@fontsource/inter/700.css";

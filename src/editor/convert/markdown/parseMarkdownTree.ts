@@ -23,13 +23,15 @@ export function parseMarkdownTree(text: string): readonly MarkdownNode[] {
   return splitMarkdownBlocks(text).flatMap(parseMarkdownText);
 }
 
+// Made once: the extensions hold no state of a parse.
+const parserOptions = {
+  extensions: [gfm({ singleTilde: false })],
+  mdastExtensions: [gfmFromMarkdown()],
+};
+
 /** The same, for a text taken whole. */
 export function parseMarkdownText(text: string): MarkdownNode[] {
-  const root = fromMarkdown(text, {
-    extensions: [gfm({ singleTilde: false })],
-    mdastExtensions: [gfmFromMarkdown()],
-  });
-  return new TreeBuilder(root).build();
+  return new TreeBuilder(fromMarkdown(text, parserOptions)).build();
 }
 
 class TreeBuilder {

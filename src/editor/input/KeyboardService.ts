@@ -1,11 +1,4 @@
-import {
-  EditorLog,
-  type EditorState,
-  Path,
-  type Selection,
-  SelectionType,
-  SelectionUpdateReason,
-} from "../core";
+import { EditorLog, EditorState, Path, type Selection, SelectionType, SelectionUpdateReason } from "../core";
 import type { CharacterShortcutEvent } from "./CharacterShortcutEvent";
 import type { CommandShortcutEvent } from "./CommandShortcutEvent";
 import { type KeyEvent, KeyEventKind } from "./KeyEvent";
@@ -81,6 +74,8 @@ export class KeyboardService {
     readonly commandShortcutEvents: readonly CommandShortcutEvent[],
     readonly characterShortcutEvents: readonly CharacterShortcutEvent[],
     private readonly caretLocator: CaretLocator = () => null,
+    private readonly afterFrame: (callback: () => void) => void = (callback) =>
+      EditorState.postFrame(callback),
   ) {
     this.textInputService = new TextInputService(
       platform,
@@ -183,10 +178,17 @@ export class KeyboardService {
     this.enableShortcuts = isEmptyRange(value.composing);
   }
 
+  /**
+   * Tells the platform where the cursor is, for the input method's candidates. It measures
+   * after the frame: measuring at once would lay the page out in the middle of the keystroke.
+   */
   updateCaretPosition(selection: Selection): void {
     if (!selection.isCollapsed) return;
-    const caret = this.caretLocator(selection);
-    if (caret !== null) this.textInputService.updateCaretPosition(caret);
+    this.afterFrame(() => {
+      if (this.editorState.selection !== selection) return;
+      const caret = this.caretLocator(selection);
+      if (caret !== null) this.textInputService.updateCaretPosition(caret);
+    });
   }
 
   /** Runs for a tap before the selection service handles it; the tap goes on. */

@@ -44,6 +44,8 @@ export class TextInputService implements TextInputClient {
   composingRange: TextRange | undefined;
   lastValue: TextEditingValue | undefined;
   private connection: TextInputConnection | undefined;
+  /** The value waiting out the debounce; the same value again (a selection event after the input) changes nothing. */
+  private pendingValue: TextEditingValue | undefined;
 
   constructor(
     private readonly platform: TextInputPlatform,
@@ -85,8 +87,11 @@ export class TextInputService implements TextInputClient {
 
   updateEditingValue(value: TextEditingValue): void {
     if (editingValueEquals(value, this.lastValue)) return;
+    if (editingValueEquals(value, this.pendingValue) && Debounce.isPending(updateEditingValueKey)) return;
     const deltas = textDiffToDeltas(this.lastValue, value);
+    this.pendingValue = value;
     Debounce.run(updateEditingValueKey, debounceMs, () => {
+      this.pendingValue = undefined;
       this.lastValue = value;
       void this.applyDeltas(deltas);
     });

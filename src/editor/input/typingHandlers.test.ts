@@ -224,3 +224,38 @@ describe("attributes of typed text", () => {
     expect(state.toggledStyle).toEqual({});
   });
 });
+
+describe("TextInputService", () => {
+  it("does not restart the wait for the same value reported twice (input, then a selection event)", async () => {
+    const state = stateOf(doc(p("ab")), range([0], 2, 2));
+    const { service } = editor(state);
+    const value = { text: " abc", selection: textSelection(4), composing: emptyRange };
+    service.textInputService.updateEditingValue(value);
+    await vi.advanceTimersByTimeAsync(6);
+    service.textInputService.updateEditingValue({ ...value });
+    await vi.advanceTimersByTimeAsync(4);
+    expect(textAt(state.document, [0])).toBe("abc");
+  });
+
+  it("sends nothing for a selection beyond the text and keeps the value it had", () => {
+    const state = stateOf(doc(p("ab")), range([0], 1, 1));
+    const { service, platform } = editor(state);
+    const before = service.textInputService.lastValue;
+    service.textInputService.attach({ text: "ab", selection: textSelection(5), composing: emptyRange });
+    expect(service.textInputService.lastValue).toBe(before);
+    expect(platform.shown.length).toBe(1);
+  });
+
+  it("deletes backward on the platform's selector, and does nothing at offset 0", async () => {
+    const state = stateOf(doc(p("abc")), range([0], 2, 2));
+    const { service } = editor(state);
+    service.textInputService.performSelector("deleteBackward:");
+    await vi.advanceTimersByTimeAsync(0);
+    expect(textAt(state.document, [0])).toBe("ac");
+    const start = stateOf(doc(p("x"), p("abc")), range([1], 0, 0));
+    const other = editor(start).service;
+    other.textInputService.performSelector("deleteBackward:");
+    await vi.advanceTimersByTimeAsync(0);
+    expect(textAt(start.document, [1])).toBe("abc");
+  });
+});

@@ -1,6 +1,7 @@
 import { type ReactElement, type RefObject, useLayoutEffect, useRef, useState } from "react";
 import { type EditorState, type Node, Path, SelectionType } from "../../core";
 import { currentSelection, subscribeSelection } from "../framework/editorStateAccess";
+import { pathDuringSelectionChange } from "../framework/pathsDuringSelectionChange";
 import type { SelectableBlock } from "../selectable/SelectableBlock";
 import { BlockSelectionType } from "../selectable/selectionEnums";
 import { cssColor } from "../style/TextStyle";
@@ -58,15 +59,18 @@ export function BlockSelectionArea(props: BlockSelectionAreaProps): ReactElement
       if (frameRequest === 0) frameRequest = requestAnimationFrame(measure);
     };
     // Most blocks are neither selected nor drawing anything: they need no measuring.
-    const concerned = () => {
+    // Inside a selection notification the tree stands still, so paths can be shared.
+    const concerned = (duringSelectionChange = false) => {
       const selection = currentSelection(editorState);
-      return drawn.current.kind !== "none" || (selection !== null && Path.inSelection(node.path, selection));
+      if (drawn.current.kind !== "none") return true;
+      const path = duringSelectionChange ? pathDuringSelectionChange(editorState, node) : node.path;
+      return selection !== null && Path.inSelection(path, selection);
     };
     const scheduleIfConcerned = () => {
       if (concerned()) schedule();
     };
     const unsubscribeSelection = subscribeSelection(editorState, () => {
-      if (!concerned()) return;
+      if (!concerned(true)) return;
       // The cursor hides at once and shows again at its new place after the next measure.
       setGeometry((previous) => (previous.kind === "cursor" ? noGeometry : previous));
       schedule();

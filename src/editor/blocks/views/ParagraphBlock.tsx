@@ -2,6 +2,7 @@ import { type ReactElement, useEffect, useState } from "react";
 import { type EditorState, type Node, Path } from "../../core";
 import type { BlockComponentOptions } from "../framework/BlockComponentOptions";
 import { currentSelection, subscribeSelection } from "../framework/editorStateAccess";
+import { pathDuringSelectionChange } from "../framework/pathsDuringSelectionChange";
 import {
   AlignedBox,
   BlockLayer,
@@ -17,18 +18,19 @@ export interface ParagraphBlockProps {
   readonly showActions: boolean;
 }
 
-function selectionInBlock(editorState: EditorState, node: Node): boolean {
+function selectionInBlock(editorState: EditorState, node: Node, duringSelectionChange = false): boolean {
   const s = currentSelection(editorState);
-  return s !== null && Path.equals(s.start.path, s.end.path) && Path.equals(s.start.path, node.path);
+  if (s === null || !Path.equals(s.start.path, s.end.path)) return false;
+  const path = duringSelectionChange ? pathDuringSelectionChange(editorState, node) : node.path;
+  return Path.equals(s.start.path, path);
 }
 
 /** Whether the selection lies in this paragraph, followed from the editor's selection. */
 function useSelectionInBlock(editorState: EditorState, node: Node): boolean {
   const [inBlock, setInBlock] = useState(() => selectionInBlock(editorState, node));
   useEffect(() => {
-    const listener = () => setInBlock(selectionInBlock(editorState, node));
-    listener();
-    return subscribeSelection(editorState, listener);
+    setInBlock(selectionInBlock(editorState, node));
+    return subscribeSelection(editorState, () => setInBlock(selectionInBlock(editorState, node, true)));
   }, [editorState, node]);
   return inBlock;
 }

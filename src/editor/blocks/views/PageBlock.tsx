@@ -33,10 +33,31 @@ function useBuiltCount(count: number): number {
   return Math.min(count, Math.max(built, Math.min(count, firstSliceSize)));
 }
 
-/** A header or footer: a press inside it clears the editor's selection after the frame. */
+/** The one identifier under which every header and footer wrapper registers with the selection service. */
+export const headerFooterInterceptorKey = "header_footer_wrapper";
+
+/**
+ * A header or footer: a press inside it clears the editor's selection after the frame. It
+ * registers a tap interceptor that passes taps outside its own box.
+ */
 function HeaderFooterWrapper({ editorState, children }: { editorState: EditorState; children: ReactNode }) {
+  const element = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const service = editorState.service.selectionService;
+    if (!service) return;
+    service.registerGestureInterceptor({
+      key: headerFooterInterceptorKey,
+      canTap: ({ globalPosition: p }) => {
+        const box = element.current?.getBoundingClientRect();
+        if (!box) return true;
+        return p.x < box.left || p.x >= box.right || p.y < box.top || p.y >= box.bottom;
+      },
+    });
+    return () => service.unregisterGestureInterceptor(headerFooterInterceptorKey);
+  }, [editorState]);
   return (
     <div
+      ref={element}
       className="tessly-page-header-footer"
       onPointerDown={() => requestAnimationFrame(() => editorState.updateSelectionWithReason(null))}
     >

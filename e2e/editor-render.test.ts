@@ -149,3 +149,16 @@ test("a tap on a to-do's box flips `checked` through a transaction", async ({ pa
   await box.tap();
   await expect(page.locator("[data-icon=check]")).toHaveCount(1);
 });
+
+test("a press on the page's header clears the selection and puts no cursor in the document", async ({
+  page,
+}) => {
+  await openEditor(page, everyBlockAndStyle, { headerText: "A header above the note" });
+  await page.evaluate(() => (window.__tessly!.harness as EditorHarness).select([3], 2));
+  await expect(page.getByTestId("cursor")).toHaveCount(1);
+  await page.getByTestId("editor-header").tap();
+  await expect
+    .poll(() => page.evaluate(() => (window.__tessly!.editorState as { selection: unknown }).selection))
+    .toBeNull();
+  await expect(page.getByTestId("cursor")).toHaveCount(0);
+});

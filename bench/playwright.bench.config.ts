@@ -1,5 +1,8 @@
+import { fileURLToPath } from "node:url";
 import { defineConfig } from "@playwright/test";
 import baseConfig from "../playwright.config";
+
+const projectRoot = fileURLToPath(new URL("..", import.meta.url));
 
 // Browser benchmarks run one at a time so they do not compete for the CPU.
 export default defineConfig({
@@ -11,4 +14,8 @@ export default defineConfig({
   retries: 0,
   timeout: 300_000,
   reporter: [["list"]],
+  use: { ...baseConfig.use, trace: "off" },
+  webServer: Array.isArray(baseConfig.webServer)
+    ? baseConfig.webServer
+    : { ...baseConfig.webServer!, cwd: projectRoot },
 });

@@ -9,40 +9,35 @@ import { jsdomHtmlParser } from "../src/editor/convert/html/jsdomHtmlParser";
 import { documentToMarkdown } from "../src/editor/convert/markdown/documentToMarkdown";
 import { markdownToDocumentWith } from "../src/editor/convert/markdown/markdownToDocument";
 import { parseMarkdownTree } from "../src/editor/convert/markdown/parseMarkdownTree";
+import { splitMarkdownBlocks } from "../src/editor/convert/markdown/splitMarkdownBlocks";
 import { documentToPlainText } from "../src/editor/convert/plainText/documentToPlainText";
 import type { Document, Node } from "../src/editor/core";
 import { bold, doc, h, italic, link, ol, p, quote, styled, todo, ul } from "../src/editor/testing";
 
-/** A note of about 1 MB of markdown: every block type, nested lists, tables and inline marks. */
+/** One section of the note: every block type, nested lists, a table and inline marks. */
+function section(i: number): Node[] {
+  const words = `Paragraph ${i} with ordinary words that run on for a while, as notes do, `;
+  return [
+    h((i % 3) + 1, `Section ${i}`),
+    p(words, bold("bold"), " and ", italic("italic"), " and ", link("https://tessly.app/x", "a link"), "."),
+    p(words, styled({ bold: true, underline: true, font_color: "0xffff0000" }, "styled"), " end."),
+    ul(`item ${i}`, ul("nested item", ol("deep numbered"))),
+    ol(`first ${i}`),
+    ol("second"),
+    todo(i % 2 === 0, `task ${i}`),
+    quote(`quoted ${i} `, italic("words")),
+    tableNodeFromModel([
+      ["h1", `a${i}`, "b"],
+      ["h2", "c", "d"],
+    ]).node,
+  ];
+}
+
+/** A note whose markdown is about 1 MB. */
 function oneMegabyteNote(): Document {
+  const sectionSize = documentToMarkdown(doc(...section(0))).length;
   const blocks: Node[] = [];
-  for (let i = 0; documentToMarkdown(doc(...blocks.map((b) => b.copyWith()))).length < 1_000_000; i++) {
-    for (let k = 0; k < 50; k++, i++) {
-      const words = `Paragraph ${i} with ordinary words that run on for a while, as notes do, `;
-      blocks.push(
-        h((i % 3) + 1, `Section ${i}`),
-        p(
-          words,
-          bold("bold"),
-          " and ",
-          italic("italic"),
-          " and ",
-          link("https://tessly.app/x", "a link"),
-          ".",
-        ),
-        p(words, styled({ bold: true, underline: true, font_color: "0xffff0000" }, "styled"), " end."),
-        ul(`item ${i}`, ul("nested item", ol("deep numbered"))),
-        ol(`first ${i}`),
-        ol("second"),
-        todo(i % 2 === 0, `task ${i}`),
-        quote(`quoted ${i} `, italic("words")),
-        tableNodeFromModel([
-          ["h1", `a${i}`, "b"],
-          ["h2", "c", "d"],
-        ]).node,
-      );
-    }
-  }
+  for (let i = 0; i < Math.ceil(1_000_000 / sectionSize); i++) blocks.push(...section(i));
   return doc(...blocks);
 }
 
@@ -54,28 +49,41 @@ const megabytes = (text: string) => new TextEncoder().encode(text).length / 1_00
 const markdownMb = megabytes(markdown);
 const htmlMb = megabytes(html);
 
-const bareMarkdownParse = () =>
-  fromMarkdown(markdown, { extensions: [gfm({ singleTilde: false })], mdastExtensions: [gfmFromMarkdown()] });
+const bareParse = (text: string) =>
+  fromMarkdown(text, { extensions: [gfm({ singleTilde: false })], mdastExtensions: [gfmFromMarkdown()] });
+const pieces = splitMarkdownBlocks(markdown);
+// The parser slows down with the square of the number of lists and quotes in one text: taken whole it
+// is shown on a tenth of the note only (the whole note would take minutes).
+const tenth = documentToMarkdown(
+  doc(...note.root.children.slice(0, note.root.children.length / 10).map((n) => n.copyWith())),
+);
 
-// Each case: its name, the size it works through, and the work.
-const cases: [string, number, () => unknown][] = [
-  ["markdown encode (documentToMarkdown)", markdownMb, () => documentToMarkdown(note)],
+// Each case: its name, the size it works through, the work, and how many runs (the parsers take seconds).
+const cases: [string, number, () => unknown, number][] = [
+  ["markdown encode (documentToMarkdown)", markdownMb, () => documentToMarkdown(note), 5],
   [
     "markdown decode (markdownToDocument)",
     markdownMb,
     () => markdownToDocumentWith(parseMarkdownTree, markdown),
+    1,
   ],
-  ["markdown bare parse (mdast-util-from-markdown + gfm)", markdownMb, bareMarkdownParse],
-  ["html encode (documentToHtml)", htmlMb, () => documentToHtml(note)],
-  ["html decode (htmlToDocument on jsdom)", htmlMb, () => htmlToDocument(html, htmlParser)],
-  ["html bare parse (jsdom DOMParser)", htmlMb, () => htmlParser(html)],
-  ["plain text (documentToPlainText)", megabytes(documentToPlainText(note)), () => documentToPlainText(note)],
+  ["markdown bare parse, in the decoder's pieces", markdownMb, () => pieces.map(bareParse), 2],
+  ["markdown bare parse, a tenth of the note taken whole", megabytes(tenth), () => bareParse(tenth), 1],
+  ["html encode (documentToHtml)", htmlMb, () => documentToHtml(note), 5],
+  ["html decode (htmlToDocument on jsdom)", htmlMb, () => htmlToDocument(html, htmlParser), 2],
+  ["html bare parse (jsdom DOMParser)", htmlMb, () => htmlParser(html), 2],
+  [
+    "plain text (documentToPlainText)",
+    megabytes(documentToPlainText(note)),
+    () => documentToPlainText(note),
+    5,
+  ],
 ];
 
 const samples = new Map<string, number[]>();
 
 describe(`codecs on a ${markdownMb.toFixed(2)} MB note (${note.root.children.length} blocks, HTML ${htmlMb.toFixed(2)} MB)`, () => {
-  for (const [name, , run] of cases) {
+  for (const [name, , run, runs] of cases) {
     bench(
       name,
       async () => {
@@ -83,10 +91,10 @@ describe(`codecs on a ${markdownMb.toFixed(2)} MB note (${note.root.children.len
         await run();
         const times = samples.get(name) ?? [];
         times.push(performance.now() - start);
+        console.log(`${name}: ${times[times.length - 1]!.toFixed(0)} ms`);
         samples.set(name, times);
       },
-      // The parsers take seconds on a megabyte: a few runs are enough.
-      { iterations: 2, time: 0, warmupIterations: 0, warmupTime: 0 },
+      { iterations: runs, time: 0, warmupIterations: 0, warmupTime: 0 },
     );
   }
 });

@@ -37,8 +37,21 @@ function tagOf(element: DomElement): string {
   return element.localName;
 }
 
+// Walked by sibling links: indexing a live collection costs a walk of its own in some DOMs (jsdom).
 function elementChildren(element: DomElement): DomElement[] {
-  return Array.from(element.children);
+  const children: DomElement[] = [];
+  for (let child = element.firstElementChild; child; child = child.nextElementSibling) children.push(child);
+  return children;
+}
+
+function childNodes(element: DomElement): DomNode[] {
+  const nodes: DomNode[] = [];
+  for (let child = element.firstChild; child; child = child.nextSibling) nodes.push(child);
+  return nodes;
+}
+
+function hasElementChildren(element: DomElement): boolean {
+  return element.firstElementChild !== null;
 }
 
 /** The text of a text or CDATA node; comments and other nodes carry no text of the document. */
@@ -105,7 +118,7 @@ export class DocumentHtmlDecoder {
    * content) replaced by what it holds. A lone inline element without blocks is ordinary text.
    */
   private unwrapped(body: HTMLElement): DomNode[] {
-    const nodes = Array.from(body.childNodes);
+    const nodes = childNodes(body);
     const elements = elementChildren(body);
     const wrapper = elements.length === 1 ? elements[0]! : undefined;
     if (
@@ -115,7 +128,7 @@ export class DocumentHtmlDecoder {
     ) {
       return nodes;
     }
-    return nodes.flatMap((node) => (node === wrapper ? Array.from(wrapper.childNodes) : [node]));
+    return nodes.flatMap((node) => (node === wrapper ? childNodes(wrapper) : [node]));
   }
 
   parseElements(nodes: readonly DomNode[], type?: string): Node[] {
@@ -130,9 +143,9 @@ export class DocumentHtmlDecoder {
       if (isElement(node)) {
         const tag = tagOf(node);
         if (isInlineTag(tag)) {
-          if (isGoogleDocsWrapper(node) && node.children.length > 0) {
+          if (isGoogleDocsWrapper(node) && hasElementChildren(node)) {
             flush();
-            result.push(...this.parseElements(Array.from(node.childNodes)));
+            result.push(...this.parseElements(childNodes(node)));
           } else {
             pending.insert(node.textContent ?? "", htmlInlineAttributes(node));
           }
@@ -195,14 +208,14 @@ export class DocumentHtmlDecoder {
   ): { delta: Delta; nested: Node[] } {
     const delta = new Delta();
     const nested: Node[] = [];
-    for (const child of Array.from(element.childNodes)) {
+    for (const child of childNodes(element)) {
       if (child === skip) continue;
       if (!isElement(child)) {
         delta.insert(textOfNonElement(child).replace(TRAILING_LINE_BREAKS, ""));
         continue;
       }
       const tag = tagOf(child);
-      if (child.children.length > 0 && !isInlineTag(tag)) {
+      if (hasElementChildren(child) && !isInlineTag(tag)) {
         nested.push(...this.parseElements(elementChildren(child), type));
       } else if (isBlockTag(tag)) {
         nested.push(...this.parseBlockElement(child, BlockType.paragraph));
@@ -266,8 +279,7 @@ export class DocumentHtmlDecoder {
           [TableCellKeys.colPosition]: j,
           [TableCellKeys.rowPosition]: rowIndex,
         };
-        if (cell.attributes.length > 0)
-          Object.assign(attributes, cssTextAttributes(cell.getAttribute("style")));
+        if (cell.hasAttributes()) Object.assign(attributes, cssTextAttributes(cell.getAttribute("style")));
         return new Node({ type: BlockType.tableCell, attributes, children: this.parseCellContent(cell) });
       });
   }
@@ -277,14 +289,14 @@ export class DocumentHtmlDecoder {
    * is kept), its blocks are read as blocks; a cell always holds at least one block.
    */
   parseCellContent(cell: DomElement): Node[] {
-    const content = this.parseElements(Array.from(cell.childNodes));
+    const content = this.parseElements(childNodes(cell));
     return content.length > 0 ? content : [newParagraphNode()];
   }
 }
 
 /** The check box that opens a to-do as the encoder writes it: `<div><input type="checkbox">text</div>`. */
 function leadingCheckbox(div: DomElement): DomElement | undefined {
-  const first = Array.from(div.childNodes).find((n) => isElement(n) || (n.textContent ?? "").trim() !== "");
+  const first = childNodes(div).find((n) => isElement(n) || (n.textContent ?? "").trim() !== "");
   if (!first || !isElement(first) || tagOf(first) !== "input") return undefined;
   return first.getAttribute("type")?.toLowerCase() === "checkbox" ? first : undefined;
 }

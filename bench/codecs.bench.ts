@@ -65,7 +65,7 @@ const cases: [string, number, () => unknown, number][] = [
     "markdown decode (markdownToDocument)",
     markdownMb,
     () => markdownToDocumentWith(parseMarkdownTree, markdown),
-    1,
+    2,
   ],
   ["markdown bare parse, in the decoder's pieces", markdownMb, () => pieces.map(bareParse), 2],
   ["markdown bare parse, a tenth of the note taken whole", megabytes(tenth), () => bareParse(tenth), 1],

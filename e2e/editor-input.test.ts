@@ -298,6 +298,26 @@ test.describe("touch selection", () => {
     await expect(page.getByTestId("floating-toolbar")).toBeVisible();
   });
 
+  test("a vertical swipe scrolls the page and leaves the cursor where it was", async ({ page }) => {
+    const many = doc(
+      ...Array.from({ length: 60 }, (_, i) => para(text(`Paragraph number ${i} with some words`))),
+    );
+    await open(page, many);
+    await page.clock.install();
+    await tap(page, await pointAt(page, 2, 4));
+    await expect.poll(async () => (await snapshot(page)).selection).toEqual(sel([2], 4));
+    // The user put the keyboard away; scrolling must not bring it back.
+    const input = page.locator("textarea[data-editor-input]");
+    await input.evaluate((t) => t.blur());
+    const cdp = await page.context().newCDPSession(page);
+    await drag(cdp, { x: 200, y: 600 }, { x: 200, y: 200 }, 12);
+    await touch(cdp, "touchEnd");
+    await page.clock.fastForward(1000);
+    await expect.poll(() => page.locator(".tessly-page").evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
+    expect((await snapshot(page)).selection).toEqual(sel([2], 4));
+    await expect(input).not.toBeFocused();
+  });
+
   test("the floating toolbar shows over a selection, hides while scrolling and comes back", async ({
     page,
   }) => {

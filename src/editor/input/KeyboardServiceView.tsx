@@ -86,7 +86,9 @@ export function KeyboardServiceView({
       canTap: () => keyboard.onTapIntercepted(),
     });
     const onKey = (e: KeyboardEvent) => {
-      if (commands.length === 0) return;
+      // Keys of an input method's composition belong to it, even before the editor has seen
+      // the composition's first edit.
+      if (commands.length === 0 || e.isComposing || e.keyCode === 229) return;
       const result = keyboard.onKeyEvent(keyEventFromDom(e));
       // Only a handled key is kept from the textarea; a skipped one belongs to the input method.
       if (e.type === "keydown" && result === KeyHandlingResult.handled) e.preventDefault();

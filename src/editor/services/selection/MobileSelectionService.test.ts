@@ -117,7 +117,12 @@ describe("MobileSelectionService gestures", () => {
     service.onCursorPanUpdate(at(0, 3, { x: 1, y: 9 }));
     service.onCursorPanUpdate(at(0, 8, { x: 20, y: 0 }));
     expect(state.selection).toBeNull();
+    const told = vi.fn();
+    const stop = state.selectionNotifier.subscribe(told);
     service.onCursorPanEnd();
+    // The page scrolled under that drag: its end sets no selection (which would open the keyboard).
+    expect(told).not.toHaveBeenCalled();
+    stop();
 
     service.onCursorPanUpdate(at(0, 4, { x: 20, y: 2 }));
     expect(state.selection).toEqual(range([0], 4, 4));

@@ -207,10 +207,16 @@ export class MobileSelectionService implements SelectionService {
     this.updateSelection(Selection.collapsed(position));
   }
 
+  /**
+   * The finger lifted after dragging the cursor. A drag that never moved the cursor (a
+   * vertical one, which the page scrolls) leaves the selection alone: setting it again would
+   * focus the text input and open the keyboard at the end of every scroll.
+   */
   onCursorPanEnd(): void {
+    const dragged = this.panStartPoint !== null;
     this.endDrag();
     this.panAllowed = null;
-    this.reselect({ [DO_NOT_ATTACH]: false, [NO_TOOLBAR]: true });
+    if (dragged) this.reselect({ [DO_NOT_ATTACH]: false, [NO_TOOLBAR]: true });
   }
 
   onLongPressStart(details: GestureDetails): void {

@@ -211,6 +211,27 @@ test.describe("keys and the soft keyboard", () => {
   });
 });
 
+test("typing over a selection that spans blocks replaces it, and the next key lands after the typed one", async ({
+  page,
+}) => {
+  await open(page, doc(para(text("abc")), para(text("middle")), para(text("def"))));
+  await page.evaluate(() =>
+    (window.__tessly!.harness as { select(p: number[], s: number, e: number, end: number[]): void }).select(
+      [0],
+      1,
+      2,
+      [2],
+    ),
+  );
+  const input = page.locator("textarea[data-editor-input]");
+  await expect(input).toBeFocused();
+  await page.keyboard.type("X");
+  await expect.poll(() => texts(page)).toEqual(["aXf"]);
+  expect((await snapshot(page)).selection).toEqual(sel([0], 2));
+  await page.keyboard.type("Y");
+  await expect.poll(() => texts(page)).toEqual(["aXYf"]);
+});
+
 test.describe("touch selection", () => {
   // Text below the top, so that the floating toolbar finds room above it.
   const twoLines = doc(

@@ -1,1 +1,2 @@
+export * from "./captureEditorLog";
 export * from "./docBuilder";

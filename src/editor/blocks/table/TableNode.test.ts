@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { EditorLog, type EditorLogRecord, LogLevel, Node } from "../../core";
+import { describe, expect, it } from "vitest";
+import { Node } from "../../core";
+import { captureEditorLog } from "../../testing";
 import { newParagraphNode } from "../types/nodeFactories";
 import { fillCellSize } from "./fillCellSize";
 import { TableNode } from "./TableNode";
@@ -20,17 +21,7 @@ function table(data: Record<string, unknown>, cells: Node[]): Node {
   return new Node({ type: "table", attributes: data as Record<string, number>, children: cells });
 }
 
-let lines: string[] = [];
-let stop: () => void = () => {};
-beforeEach(() => {
-  lines = [];
-  EditorLog.threshold = LogLevel.fine;
-  stop = EditorLog.listen((record: EditorLogRecord) => lines.push(record.message));
-});
-afterEach(() => {
-  stop();
-  EditorLog.threshold = LogLevel.info;
-});
+const lines = captureEditorLog();
 
 describe("tableNodeFromModel", () => {
   it("builds a table of paragraphs with the default sizes and sized cells", () => {

@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { tableNodeFromModel } from "../../blocks/table/tableNodeFromModel";
-import { Document, EditorLog, LogLevel, type Node } from "../../core";
+import { Document, type Node } from "../../core";
 import {
   block,
   bold,
+  captureEditorLog,
   code,
   divider,
   doc,
@@ -26,17 +27,7 @@ import { documentToMarkdown } from "./documentToMarkdown";
 
 const table = (...columns: string[][]) => tableNodeFromModel(columns).node;
 
-let logged: string[] = [];
-let stopListening = () => {};
-beforeEach(() => {
-  logged = [];
-  EditorLog.threshold = LogLevel.fine;
-  stopListening = EditorLog.listen((record) => logged.push(record.message));
-});
-afterEach(() => {
-  stopListening();
-  EditorLog.threshold = LogLevel.info;
-});
+const logged = captureEditorLog();
 
 describe("documentToMarkdown blocks", () => {
   it.each<[string, Document, string]>([

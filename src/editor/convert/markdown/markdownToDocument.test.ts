@@ -1,7 +1,7 @@
 import fc from "fast-check";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type Document, EditorLog, LogLevel, type NodeJson } from "../../core";
-import { outline } from "../../testing";
+import { describe, expect, it } from "vitest";
+import type { Document, NodeJson } from "../../core";
+import { captureEditorLog, outline } from "../../testing";
 import { markdownToDocument, markdownToDocumentWith } from "./markdownToDocument";
 import { parseMarkdownTree } from "./parseMarkdownTree";
 
@@ -9,17 +9,7 @@ const decode = (markdown: string): Document => markdownToDocumentWith(parseMarkd
 const blocks = (markdown: string): NodeJson[] => decode(markdown).toJson().document.children ?? [];
 const deltaOf = (markdown: string) => blocks(markdown)[0]?.data?.delta;
 
-let logged: string[] = [];
-let stopListening = () => {};
-beforeEach(() => {
-  logged = [];
-  EditorLog.threshold = LogLevel.fine;
-  stopListening = EditorLog.listen((record) => logged.push(record.message));
-});
-afterEach(() => {
-  stopListening();
-  EditorLog.threshold = LogLevel.info;
-});
+const logged = captureEditorLog();
 
 describe("markdownToDocument blocks", () => {
   it.each<[string, string, string]>([

@@ -39,7 +39,7 @@ export function noteEditorStyle(theme: NoteEditorTheme, horizontalMargin = 24): 
       strikethrough: { decoration: ["lineThrough"] },
       link: { color: theme.primary, decoration: ["underline"] },
       code: {
-        fontFamily: '"JetBrains Mono"',
+        fontFamily: "JetBrains Mono",
         fontFamilyFallback: [APP_FONT, ...APP_FONT_FALLBACK],
         fontSize: 14,
         letterSpacing: 0.5,

@@ -4,11 +4,11 @@ import { currentSelection, subscribeSelection } from "../framework/editorStateAc
 import { pathDuringSelectionChange } from "../framework/pathsDuringSelectionChange";
 import type { SelectableBlock } from "../selectable/SelectableBlock";
 import { BlockSelectionType } from "../selectable/selectionEnums";
-import { cssColor } from "../style/TextStyle";
 import { observeResize } from "../textLayout/observeResize";
 import { onFontsLoaded } from "../textLayout/onFontsLoaded";
 import { CursorBlink } from "./CursorBlink";
 import { type AreaGeometry, geometriesEqual, measureSelectionArea, noGeometry } from "./measureSelectionArea";
+import { paintedRectStyle } from "./paintedRectStyle";
 import { SelectionAreaPaintView } from "./SelectionAreaPaintView";
 
 export interface BlockSelectionAreaProps {
@@ -94,21 +94,11 @@ export function BlockSelectionArea(props: BlockSelectionAreaProps): ReactElement
   if (isBlockSelection(editorState)) {
     if (geometry.kind !== "block" || !supportTypes.includes(BlockSelectionType.block)) return null;
     if (!Path.inSelection(node.path, selection, true)) return null;
-    const r = geometry.rect;
     return (
       <div
         className="tessly-block-highlight"
         data-testid="block-highlight"
-        style={{
-          position: "absolute",
-          left: r.left,
-          top: r.top,
-          width: r.width,
-          height: r.height,
-          borderRadius: 4,
-          background: cssColor(props.blockColor),
-          pointerEvents: "none",
-        }}
+        style={{ ...paintedRectStyle(geometry.rect, props.blockColor), borderRadius: 4 }}
       />
     );
   }

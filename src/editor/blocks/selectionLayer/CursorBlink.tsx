@@ -1,7 +1,7 @@
 import { type ReactElement, useEffect, useState } from "react";
 import { CursorStyle } from "../selectable/selectionEnums";
-import { cssColor } from "../style/TextStyle";
 import type { Rect } from "../textLayout/geometry";
+import { paintedRectStyle } from "./paintedRectStyle";
 
 interface CursorBlinkProps {
   readonly rect: Rect;
@@ -31,15 +31,9 @@ export function CursorBlink({
       className="tessly-cursor"
       data-testid="cursor"
       style={{
-        position: "absolute",
-        left: rect.left,
-        top: rect.top,
-        width: rect.width,
-        height: rect.height,
-        background: cssColor(color),
+        ...paintedRectStyle(rect, color),
         opacity: (cover ? 0.2 : 1) * (shouldBlink ? opacity : 1),
         transition: "opacity 250ms linear",
-        pointerEvents: "none",
       }}
     />
   );

@@ -1,6 +1,6 @@
 import type { ReactElement } from "react";
-import { cssColor } from "../style/TextStyle";
 import type { Rect } from "../textLayout/geometry";
+import { paintedRectStyle } from "./paintedRectStyle";
 
 /** A rectangle of zero or negative width is drawn 8 wide, so an empty line shows as selected. */
 export function widenedForPainting(r: Rect): Rect {
@@ -17,27 +17,16 @@ export function SelectionAreaPaintView({
 }): ReactElement {
   return (
     <>
-      {rects.map((raw, i) => {
-        const r = widenedForPainting(raw);
-        return (
-          <div
-            // Rectangles have no identity beyond their order.
-            // biome-ignore lint/suspicious/noArrayIndexKey: see above
-            key={i}
-            className="tessly-selection-rect"
-            data-testid="selection-rect"
-            style={{
-              position: "absolute",
-              left: r.left,
-              top: r.top,
-              width: r.width,
-              height: r.height,
-              background: cssColor(color),
-              pointerEvents: "none",
-            }}
-          />
-        );
-      })}
+      {rects.map((rect, i) => (
+        <div
+          // Rectangles have no identity beyond their order.
+          // biome-ignore lint/suspicious/noArrayIndexKey: see above
+          key={i}
+          className="tessly-selection-rect"
+          data-testid="selection-rect"
+          style={paintedRectStyle(widenedForPainting(rect), color)}
+        />
+      ))}
     </>
   );
 }

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Locator, type Page, test } from "@playwright/test";
 import { type SeedNote, sectionTitles, settleAt, startWithNotes, tileTitles } from "./notes-seed";
 
 // The browser's clock stands at 2026-12-21 15:00 UTC.
@@ -27,6 +27,19 @@ const NOTES: SeedNote[] = [
     deleted: true,
   },
 ];
+
+// Title order, the pinned note first.
+const A_TO_Z = ["Echo pinned", "Alpha today", "bravo yesterday", "Charlie October", "Delta June 2025"];
+const Z_TO_A = ["Echo pinned", "Delta June 2025", "Charlie October", "bravo yesterday", "Alpha today"];
+
+/** Goes back from the list of all notes to the folders and opens the entry there; gives its list. */
+async function openFromFolders(page: Page, entry: Locator): Promise<Locator> {
+  const all = page.getByTestId("notes-list");
+  await settleAt(page, all.locator(".app-back-button"), 0);
+  await all.locator(".app-back-button").click();
+  await entry.click();
+  return page.getByTestId("notes-list").last();
+}
 
 async function chooseSort(page: Page, entry: string) {
   await page.getByTestId("notes-more").click();
@@ -58,32 +71,14 @@ test("sections follow the sort order and key, and the choice survives a reload",
   await chooseSort(page, "sort-sort_title");
   await expect.poll(() => sectionTitles(page)).toEqual(["Pinned", "Notes"]);
   // Z to A: the order index stays "desc" when the key changes.
-  expect(await tileTitles(page)).toEqual([
-    "Echo pinned",
-    "Delta June 2025",
-    "Charlie October",
-    "bravo yesterday",
-    "Alpha today",
-  ]);
+  expect(await tileTitles(page)).toEqual(Z_TO_A);
 
   await chooseSort(page, "sort-ascending");
-  expect(await tileTitles(page)).toEqual([
-    "Echo pinned",
-    "Alpha today",
-    "bravo yesterday",
-    "Charlie October",
-    "Delta June 2025",
-  ]);
+  expect(await tileTitles(page)).toEqual(A_TO_Z);
 
   await page.reload();
   await expect.poll(() => sectionTitles(page)).toEqual(["Pinned", "Notes"]);
-  expect(await tileTitles(page)).toEqual([
-    "Echo pinned",
-    "Alpha today",
-    "bravo yesterday",
-    "Charlie October",
-    "Delta June 2025",
-  ]);
+  expect(await tileTitles(page)).toEqual(A_TO_Z);
 
   // The menu shows the state it opened with.
   await page.getByTestId("notes-more").click();
@@ -188,9 +183,7 @@ test("the trash lists its notes by edit time whatever the sort, with its notice"
     { id: 403, lines: ["Alive"], created: "2026-12-01T10:00:00Z", modified: "2026-12-11T10:00:00Z" },
   ];
   await startWithNotes(page, trashed, { noteSortBy: 2, noteSortOrder: 0 });
-  await page.getByTestId("notes-list").locator(".app-back-button").click();
-  await page.getByText("Recently Deleted").click();
-  const trash = page.getByTestId("notes-list").last();
+  const trash = await openFromFolders(page, page.getByText("Recently Deleted"));
   await expect(trash.locator(".notes-trash-notice")).toContainText("restore");
   await expect
     .poll(() => trash.locator(".note-tile-title").allInnerTexts())
@@ -225,11 +218,7 @@ test("a folder view: its notes without the trash, its sub-folders, and new notes
     { id: 514, lines: ["Old plan"], created: "2026-12-19T08:00:00Z", folderId: 501, deleted: true },
   ];
   await startWithNotes(page, notes, {}, { folders });
-  const all = page.getByTestId("notes-list");
-  await settleAt(page, all.locator(".app-back-button"), 0);
-  await all.locator(".app-back-button").click();
-  await page.locator("ion-item", { hasText: "Work" }).click();
-  const work = page.getByTestId("notes-list").last();
+  const work = await openFromFolders(page, page.locator("ion-item", { hasText: "Work" }));
   await expect(work.getByTestId("notes-large-title")).toHaveText("Work");
   await expect(work.locator(".note-tile-title")).toHaveText(["Roadmap"]);
   await expect(work.locator(".note-tile-folder")).toHaveCount(0);
@@ -257,11 +246,7 @@ test("a folder view: its notes without the trash, its sub-folders, and new notes
 
 test("an empty trash offers no edit and counts no notes", async ({ page }) => {
   await startWithNotes(page, [NOTES[0]!]);
-  const all = page.getByTestId("notes-list");
-  await settleAt(page, all.locator(".app-back-button"), 0);
-  await all.locator(".app-back-button").click();
-  await page.getByText("Recently Deleted").click();
-  const trash = page.getByTestId("notes-list").last();
+  const trash = await openFromFolders(page, page.getByText("Recently Deleted"));
   await expect(trash.getByTestId("trash-edit")).toHaveAttribute("disabled", "");
   await expect(trash.getByTestId("notes-more")).toHaveCount(0);
   await expect(trash.getByTestId("notes-count")).toHaveText("No Notes");
@@ -284,11 +269,5 @@ test("the sort page ticks the current choice, follows a new key and sorts the li
   await orders.nth(1).click();
   await sortPage.locator(".app-back-button").click();
   await expect.poll(() => sectionTitles(page)).toEqual(["Pinned", "Notes"]);
-  expect(await tileTitles(page)).toEqual([
-    "Echo pinned",
-    "Delta June 2025",
-    "Charlie October",
-    "bravo yesterday",
-    "Alpha today",
-  ]);
+  expect(await tileTitles(page)).toEqual(Z_TO_A);
 });

@@ -1,14 +1,9 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
+import { useTimeZone } from "../testing/useTimeZone";
 import { currentDay, resetCurrentDay } from "./currentDay";
 
 describe.each(["UTC", "Europe/Berlin"])("currentDay in %s", (zone) => {
-  const saved = process.env.TZ;
-  beforeAll(() => {
-    process.env.TZ = zone;
-  });
-  afterAll(() => {
-    process.env.TZ = saved;
-  });
+  useTimeZone(zone);
   afterEach(resetCurrentDay);
 
   it("keeps the first moment of a local day all day, and moves at the first call of the next", () => {

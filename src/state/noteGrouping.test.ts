@@ -1,5 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { Note } from "../data/Note";
+import { useTimeZone } from "../testing/useTimeZone";
 import { SortBy, SortOrder } from "./appEnums";
 import { countNotes, monthKey, sortAndGroup } from "./noteGrouping";
 
@@ -24,13 +25,7 @@ function sectionOf(note: Note, day: Date): string | undefined {
 }
 
 describe.each(["UTC", "Europe/Berlin"])("in the time zone %s", (zone) => {
-  const saved = process.env.TZ;
-  beforeAll(() => {
-    process.env.TZ = zone;
-  });
-  afterAll(() => {
-    process.env.TZ = saved;
-  });
+  useTimeZone(zone);
 
   describe("date sections", () => {
     const today: Local = [2024, 6, 15, 10];

@@ -1,7 +1,7 @@
 import { memo, useMemo } from "react";
 import { AppPrefs } from "../data/AppPrefs";
 import type { Note } from "../data/Note";
-import { useTr } from "../i18n";
+import { languageTag, useTr } from "../i18n";
 import { SortBy } from "../state/appEnums";
 import { currentDay } from "../state/currentDay";
 import { useNotesHolder } from "../state/HolderRegistryContext";
@@ -25,9 +25,6 @@ export interface GroupedNotesListProps extends NotesListProps {
   readonly sectionTopSpacing: number;
 }
 
-/** An app locale ("en_US") as a BCP 47 tag for `Intl`. */
-export const intlLocale = (locale: string) => locale.replace("_", "-");
-
 /** The notes of a view in their sections: the pinned section, then the dates (or all notes by title). */
 export const GroupedNotesList = memo(function GroupedNotesList(props: GroupedNotesListProps) {
   const { view, selecting, selectedIds, onTap, showFolderName, sectionTopSpacing } = props;
@@ -46,7 +43,7 @@ export const GroupedNotesList = memo(function GroupedNotesList(props: GroupedNot
     const texts = { today: tr("today"), yesterday: tr("yesterday") };
     for (const [key, group] of groups) {
       if (key === "pinned" || key === "deleted") continue;
-      sections.push({ key, title: dateGroupHeader(key, today, intlLocale(locale), texts), notes: group });
+      sections.push({ key, title: dateGroupHeader(key, today, languageTag(locale), texts), notes: group });
     }
   }
   const total = sections.reduce((sum, section) => sum + section.notes.length, 0);

@@ -22,9 +22,13 @@ export function CursorBlink({
 }: CursorBlinkProps): ReactElement {
   const [opacity, setOpacity] = useState(1);
   useEffect(() => {
+    // A cursor that stands still (under a dragging finger, over a divider) needs no ticking;
+    // when it blinks again it starts shown.
+    if (!shouldBlink) return;
+    setOpacity(1);
     const timer = setInterval(() => setOpacity((o) => (o === 1 ? 0 : 1)), blinkInterval * 1000);
     return () => clearInterval(timer);
-  }, [blinkInterval]);
+  }, [blinkInterval, shouldBlink]);
   const cover = cursorStyle === CursorStyle.cover;
   return (
     <div

@@ -124,7 +124,7 @@ test.describe("editing in the harness", () => {
     const boundary = await pointAt(page, 0, 10);
     expect(Math.abs(box.x + box.width / 2 - boundary.x)).toBeLessThan(2);
     await expect(page.locator("textarea[data-editor-input]")).toBeFocused();
-    await page.screenshot({ path: "/tmp/g-caret.png" });
+    await page.screenshot({ path: test.info().outputPath("g-caret.png") });
     await page.keyboard.type("hello");
     await expect.poll(() => texts(page)).toEqual(["Hello bravhelloe world"]);
     expect((await snapshot(page)).selection).toEqual(sel([0], 15));
@@ -193,7 +193,7 @@ test.describe("keys and the soft keyboard", () => {
     await expect(
       page.locator("strong, b, [style*='font-weight: 700'], [style*='font-weight:700']").first(),
     ).toBeVisible();
-    await page.screenshot({ path: "/tmp/g-bold.png" });
+    await page.screenshot({ path: test.info().outputPath("g-bold.png") });
     // Steps closer than 200 ms are one undo step: the split and the typing take one or two.
     await page.keyboard.press("Control+z");
     await page.keyboard.press("Control+z");
@@ -256,7 +256,7 @@ test.describe("touch selection", () => {
     await expect(page.getByTestId("handle-left")).toBeVisible();
     await expect(page.getByTestId("handle-right")).toBeVisible();
     await expect(page.getByTestId("floating-toolbar")).toBeVisible();
-    await page.screenshot({ path: "/tmp/g-word.png" });
+    await page.screenshot({ path: test.info().outputPath("g-word.png") });
     // Let the triple-tap window of the first pair pass, then tap three times in a row.
     await page.clock.fastForward(600);
     await once();
@@ -312,7 +312,7 @@ test.describe("touch selection", () => {
     // The finger holds the ball, one ball's height below the text.
     await drag(cdp, from, { x: target.x, y: target.y + 14 }, 10);
     await expect(page.getByTestId("magnifier")).toBeVisible();
-    await page.screenshot({ path: "/tmp/g-handle-drag.png" });
+    await page.screenshot({ path: test.info().outputPath("g-handle-drag.png") });
     await expect.poll(async () => (await snapshot(page)).selection).toEqual(sel([2], 6, 15));
     await touch(cdp, "touchEnd");
     await expect(page.getByTestId("magnifier")).toHaveCount(0);

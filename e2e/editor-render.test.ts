@@ -86,7 +86,7 @@ test.describe("a document with every block type and inline style", () => {
   for (const theme of ["light", "dark"] as const) {
     test(`looks right in the ${theme} theme`, async ({ page }) => {
       await openEditor(page, everyBlockAndStyle, { theme });
-      await page.screenshot({ path: `/tmp/editor-every-block-${theme}.png` });
+      await page.screenshot({ path: test.info().outputPath(`editor-every-block-${theme}.png`) });
       const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
       expect(background).toBe(theme === "dark" ? "rgb(0, 0, 0)" : "rgb(255, 255, 255)");
       const color = await page

@@ -33,7 +33,7 @@ test("a range across blocks is painted over exactly its text, nothing for an emp
   expect(Math.round(third?.x ?? 0)).toBe(Math.round(line3?.x ?? 0));
   expect(third?.width).toBeLessThan((line3?.width ?? 0) / 3);
   await expect(page.getByTestId("cursor")).toHaveCount(0);
-  await page.screenshot({ path: "/tmp/editor-selection-range.png" });
+  await page.screenshot({ path: test.info().outputPath("editor-selection-range.png") });
 });
 
 test("a cursor stands at its position and blinks, and moves when the selection moves", async ({ page }) => {
@@ -72,5 +72,5 @@ test("a divider under a range selection is tinted whole", async ({ page }) => {
     divider.locator(".tessly-block-body").boundingBox(),
   ]);
   expect(rect).toEqual(body);
-  await page.screenshot({ path: "/tmp/editor-selection-divider.png" });
+  await page.screenshot({ path: test.info().outputPath("editor-selection-divider.png") });
 });

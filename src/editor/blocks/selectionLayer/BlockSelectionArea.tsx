@@ -1,6 +1,7 @@
 import { type ReactElement, type RefObject, useLayoutEffect, useRef, useState } from "react";
 import { type EditorState, type Node, Path, SelectionType } from "../../core";
-import { currentSelection, subscribeSelection } from "../framework/editorStateAccess";
+import { subscribeBlockSelection } from "../framework/blockSelectionDispatcher";
+import { currentSelection } from "../framework/editorStateAccess";
 import { pathDuringSelectionChange } from "../framework/pathsDuringSelectionChange";
 import type { SelectableBlock } from "../selectable/SelectableBlock";
 import { BlockSelectionType } from "../selectable/selectionEnums";
@@ -53,6 +54,8 @@ export function BlockSelectionArea(props: BlockSelectionAreaProps): ReactElement
         isBlockSelection(editorState),
         supportTypes,
       );
+      // A block that draws must hear of the selection leaving it.
+      if (next.kind !== "none") subscription.stayNotified();
       setGeometry((previous) => (geometriesEqual(previous, next) ? previous : next));
     };
     const schedule = () => {
@@ -69,12 +72,18 @@ export function BlockSelectionArea(props: BlockSelectionAreaProps): ReactElement
     const scheduleIfConcerned = () => {
       if (concerned()) schedule();
     };
-    const unsubscribeSelection = subscribeSelection(editorState, () => {
-      if (!concerned(true)) return;
-      // The cursor hides at once and shows again at its new place after the next measure.
-      setGeometry((previous) => (previous.kind === "cursor" ? noGeometry : previous));
-      schedule();
-    });
+    const subscription = subscribeBlockSelection(
+      editorState,
+      node,
+      () => {
+        if (!concerned(true)) return false;
+        // The cursor hides at once and shows again at its new place after the next measure.
+        setGeometry((previous) => (previous.kind === "cursor" ? noGeometry : previous));
+        schedule();
+        return true;
+      },
+      concerned(),
+    );
     const unsubscribeNode = node.subscribe(scheduleIfConcerned);
     const stopResize = frame.current ? observeResize(frame.current, scheduleIfConcerned) : () => {};
     const stopFonts = onFontsLoaded(scheduleIfConcerned);
@@ -82,7 +91,7 @@ export function BlockSelectionArea(props: BlockSelectionAreaProps): ReactElement
     return () => {
       mounted = false;
       if (frameRequest !== 0) cancelAnimationFrame(frameRequest);
-      unsubscribeSelection();
+      subscription.unsubscribe();
       unsubscribeNode();
       stopResize();
       stopFonts();

@@ -1,7 +1,8 @@
 import { type ReactElement, useEffect, useState } from "react";
 import { type EditorState, type Node, Path } from "../../core";
 import type { BlockComponentOptions } from "../framework/BlockComponentOptions";
-import { currentSelection, subscribeSelection } from "../framework/editorStateAccess";
+import { subscribeBlockSelection } from "../framework/blockSelectionDispatcher";
+import { currentSelection } from "../framework/editorStateAccess";
 import { pathDuringSelectionChange } from "../framework/pathsDuringSelectionChange";
 import {
   AlignedBox,
@@ -29,8 +30,14 @@ function selectionInBlock(editorState: EditorState, node: Node, duringSelectionC
 function useSelectionInBlock(editorState: EditorState, node: Node): boolean {
   const [inBlock, setInBlock] = useState(() => selectionInBlock(editorState, node));
   useEffect(() => {
-    setInBlock(selectionInBlock(editorState, node));
-    return subscribeSelection(editorState, () => setInBlock(selectionInBlock(editorState, node, true)));
+    const now = selectionInBlock(editorState, node);
+    setInBlock(now);
+    const listener = () => {
+      const next = selectionInBlock(editorState, node, true);
+      setInBlock(next);
+      return next;
+    };
+    return subscribeBlockSelection(editorState, node, listener, now).unsubscribe;
   }, [editorState, node]);
   return inBlock;
 }

@@ -1,10 +1,20 @@
-import { type ReactElement, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import {
+  type ReactElement,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import type { EditorState, Node } from "../../core";
+import { itemGroupClassName } from "../../services/scroll/EditorScrollController";
 import { useEditorScrollController } from "../../services/scroll/ScrollServiceView";
 import { editorStyleOf, useEditorState } from "../framework/editorStateAccess";
 import { insetsToCss } from "../framework/Insets";
 import { useNodeVersion } from "../framework/useNodeVersion";
 import "./editor.css";
+import { type PageChunk, pageChunks } from "./pageChunks";
 
 export interface PageBlockProps {
   readonly node: Node;
@@ -31,6 +41,26 @@ function useBuiltCount(count: number): number {
     return () => clearTimeout(timer);
   }, [built, count]);
   return Math.min(count, Math.max(built, Math.min(count, firstSliceSize)));
+}
+
+/**
+ * The most blocks drawn in one wrapper. Off-screen wrappers are skipped by the browser, which
+ * checks each wrapper on every frame: grouping keeps that cheap in a long note.
+ */
+const chunkSize = 100;
+// An unrendered block's guessed height, padding aside.
+const estimatedBlockHeight = 34;
+
+/** The built children in runs that keep their wrappers, so an edit rebuilds no other block. */
+function useChunks(children: readonly Node[]): PageChunk<Node>[] {
+  const last = useRef<PageChunk<Node>[]>([]);
+  const nextId = useRef(0);
+  const chunks = useMemo(
+    () => pageChunks(children, last.current, chunkSize, () => nextId.current++),
+    [children],
+  );
+  last.current = chunks;
+  return chunks;
 }
 
 /** The one identifier under which every header and footer wrapper registers with the selection service. */
@@ -81,6 +111,7 @@ export function PageBlock({ node, header, footer }: PageBlockProps): ReactElemen
   const items = useRef<HTMLDivElement>(null);
   const children = node.children;
   const built = useBuiltCount(children.length);
+  const chunks = useChunks(useMemo(() => children.slice(0, built), [children, built]));
 
   useLayoutEffect(() => {
     if (!controller || !scroller.current || !items.current) return;
@@ -89,19 +120,28 @@ export function PageBlock({ node, header, footer }: PageBlockProps): ReactElemen
   useLayoutEffect(() => controller?.schedulePositions());
 
   const padding = insetsToCss(style.padding);
+  const itemHeight = estimatedBlockHeight + style.padding.top + style.padding.bottom;
   return (
     <div className="tessly-page" ref={scroller} data-testid="editor-page">
       <div className="tessly-page-items" ref={items}>
         {/* The list always has a header item and a footer item, which the scroll controller counts. */}
         <HeaderFooterWrapper editorState={editorState}>{header}</HeaderFooterWrapper>
-        {children.slice(0, built).map((child) => {
-          const view = registry?.build(child);
-          return (
-            <div key={view?.key ?? undefined} className="tessly-page-item" style={{ padding }}>
-              {view}
-            </div>
-          );
-        })}
+        {chunks.map((chunk) => (
+          <div
+            key={chunk.id}
+            className={itemGroupClassName}
+            style={{ containIntrinsicSize: `auto ${chunk.items.length * itemHeight}px` }}
+          >
+            {chunk.items.map((child) => {
+              const view = registry?.build(child);
+              return (
+                <div key={view?.key ?? undefined} className="tessly-page-item" style={{ padding }}>
+                  {view}
+                </div>
+              );
+            })}
+          </div>
+        ))}
         <HeaderFooterWrapper editorState={editorState}>{footer}</HeaderFooterWrapper>
       </div>
     </div>

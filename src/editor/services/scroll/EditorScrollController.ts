@@ -1,6 +1,27 @@
 import { type EditorState, ValueNotifier } from "../../core";
 import { type ItemPosition, noVisibleRange, type VisibleRange, visibleRangeOf } from "./visibleRange";
 
+/** An element of the list holding a run of items rather than being one. */
+export const itemGroupClassName = "tessly-page-chunk";
+
+/** The index of the first element whose bottom lies below `top`. */
+function firstEndingBelow(elements: HTMLCollection, top: number): number {
+  let low = 0;
+  let high = elements.length - 1;
+  while (low <= high) {
+    const mid = (low + high) >> 1;
+    const r = elements[mid]?.getBoundingClientRect();
+    if (r && r.bottom <= top) low = mid + 1;
+    else high = mid - 1;
+  }
+  return low;
+}
+
+function entryItemCount(entry: Element | undefined): number {
+  if (!entry) return 0;
+  return entry.classList.contains(itemGroupClassName) ? entry.childElementCount : 1;
+}
+
 /**
  * The editor list's scroll state: the accumulated scroll offset and the range of list items
  * in view, published as notifiers. The page attaches its scrolling element and the element
@@ -61,31 +82,42 @@ export class EditorScrollController {
     });
   }
 
-  /** The items that intersect the viewport, found by binary search over the item boxes. */
+  /**
+   * The items that intersect the viewport, found by binary search over the item boxes: first
+   * over the list's entries, then within the group of items the viewport's top falls in.
+   */
   itemPositions(): ItemPosition[] {
     const scroller = this.scroller;
     const items = this.items;
     if (!scroller || !items) return [];
     const view = scroller.getBoundingClientRect();
     if (view.height <= 0) return [];
-    const children = items.children;
-    let low = 0;
-    let high = children.length - 1;
-    while (low <= high) {
-      const mid = (low + high) >> 1;
-      const r = children[mid]?.getBoundingClientRect();
-      if (r && r.bottom <= view.top) low = mid + 1;
-      else high = mid - 1;
-    }
+    const entries = items.children;
+    const first = firstEndingBelow(entries, view.top);
+    let index = 0;
+    for (let e = 0; e < first; e++) index += entryItemCount(entries[e]);
     const positions: ItemPosition[] = [];
-    for (let i = low; i < children.length; i++) {
-      const r = children[i]?.getBoundingClientRect();
-      if (!r || r.top >= view.bottom) break;
+    const add = (element: Element | undefined): boolean => {
+      const r = element?.getBoundingClientRect();
+      if (!r || r.top >= view.bottom) return false;
       positions.push({
-        index: i,
+        index: index++,
         leadingEdge: (r.top - view.top) / view.height,
         trailingEdge: (r.bottom - view.top) / view.height,
       });
+      return true;
+    };
+    for (let e = first; e < entries.length; e++) {
+      const entry = entries[e];
+      if (!entry?.classList.contains(itemGroupClassName)) {
+        if (!add(entry)) break;
+        continue;
+      }
+      if (entry.getBoundingClientRect().top >= view.bottom) break;
+      const group = entry.children;
+      let k = e === first ? firstEndingBelow(group, view.top) : 0;
+      index += k;
+      for (; k < group.length; k++) if (!add(group[k])) return positions;
     }
     return positions;
   }

@@ -60,6 +60,7 @@ export {
 } from "./TransactionStream";
 export {
   defaultSliceAttributes,
+  inlineStyleKeys,
   type SliceAttributes,
   setTextAttributeSliceHook,
   textAttributeSliceHook,

@@ -3,7 +3,8 @@ import type { Delta } from "./Delta";
 
 export type SliceAttributes = (delta: Delta, offset: number) => Attributes | undefined;
 
-const CARRIED_AT_START: ReadonlySet<string> = new Set([
+/** Text attributes that count as inline styles. */
+export const inlineStyleKeys: readonly string[] = [
   "bold",
   "italic",
   "underline",
@@ -11,7 +12,9 @@ const CARRIED_AT_START: ReadonlySet<string> = new Set([
   "font_color",
   "bg_color",
   "code",
-]);
+];
+
+const CARRIED_AT_START: ReadonlySet<string> = new Set(inlineStyleKeys);
 
 function attributesAt(delta: Delta, offset: number): Attributes | undefined {
   return delta.slice(offset, offset + 1).operations[0]?.attributes;

@@ -14,7 +14,6 @@ export {
   deltaAllHaveAttribute,
   deltaEveryAttributes,
   formatDelta,
-  inlineStyleKeys,
   insertImageNode,
   nonContinuingStyleKeys,
   selectionAllHave,

@@ -10,17 +10,6 @@ import {
   ValueNotifier,
 } from "../core";
 
-/** Text attributes that count as inline styles. */
-export const inlineStyleKeys: readonly string[] = [
-  "bold",
-  "italic",
-  "underline",
-  "strikethrough",
-  "font_color",
-  "bg_color",
-  "code",
-];
-
 /** Attributes that do not flow into text typed after the end of their run. */
 export const nonContinuingStyleKeys: readonly string[] = ["code", "href"];
 

@@ -14,6 +14,7 @@ export default defineConfig({
   retries: 0,
   timeout: 300_000,
   reporter: [["list"]],
+  outputDir: `${projectRoot}test-results/bench`,
   use: { ...baseConfig.use, trace: "off" },
   webServer: Array.isArray(baseConfig.webServer)
     ? baseConfig.webServer

@@ -1,5 +1,5 @@
 // How the block views read the editor state, gathered in one place.
-import { useContext, useSyncExternalStore } from "react";
+import { useContext } from "react";
 import type { EditorState, Selection } from "../../core";
 import type { EditorStyle } from "../style/EditorStyle";
 import { EditorStateContext } from "./EditorStateContext";
@@ -22,13 +22,4 @@ export function subscribeSelection(editorState: EditorState, listener: () => voi
 
 export function currentSelection(editorState: EditorState): Selection | null {
   return editorState.selection ?? null;
-}
-
-/** The editor's selection, re-rendering the caller on every selection notification. */
-export function useSelectionVersion(editorState: EditorState): number {
-  return useSyncExternalStore(
-    editorState.selectionNotifier.subscribe,
-    () => editorState.selectionNotifier.version,
-    () => editorState.selectionNotifier.version,
-  );
 }

@@ -37,10 +37,3 @@ export function textLeaves(span: TextSpan): TextSpan[] {
   walk(span);
   return out;
 }
-
-/** The plain text of a span tree. */
-export function spanText(span: TextSpan): string {
-  return textLeaves(span)
-    .map((s) => s.text)
-    .join("");
-}

@@ -35,14 +35,6 @@ export function translateRect(r: Rect, by: Point): Rect {
   return { left: r.left + by.x, top: r.top + by.y, width: r.width, height: r.height };
 }
 
-export function addPoints(a: Point, b: Point): Point {
-  return { x: a.x + b.x, y: a.y + b.y };
-}
-
-export function subtractPoints(a: Point, b: Point): Point {
-  return { x: a.x - b.x, y: a.y - b.y };
-}
-
 export function rectsEqual(a: Rect | null | undefined, b: Rect | null | undefined): boolean {
   if (!a || !b) return a === b || (a == null && b == null);
   return a.left === b.left && a.top === b.top && a.width === b.width && a.height === b.height;
@@ -51,14 +43,6 @@ export function rectsEqual(a: Rect | null | undefined, b: Rect | null | undefine
 export function rectListsEqual(a: readonly Rect[] | null, b: readonly Rect[] | null): boolean {
   if (a === null || b === null) return a === b;
   return a.length === b.length && a.every((r, i) => rectsEqual(r, b[i]));
-}
-
-export function rectContains(r: Rect, p: Point): boolean {
-  return p.x >= r.left && p.x < rectRight(r) && p.y >= r.top && p.y < rectBottom(r);
-}
-
-export function rectCenter(r: Rect): Point {
-  return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
 }
 
 /** The rectangle of a DOM box as plain data. */

@@ -172,28 +172,21 @@ function HandleOverlay({
       className="tessly-handle-layer"
       style={{ position: "absolute", inset: 0, pointerEvents: "none", overflow: "visible", zIndex: 2 }}
     >
-      {handles.left ? (
-        <MobileDragHandle
-          rect={toLocal(handles.left.rect, origin)}
-          type={HandleType.left}
-          color={color}
-          transparent={handles.left.transparent}
-          width={width}
-          ball={ball}
-          target={service}
-        />
-      ) : null}
-      {handles.right ? (
-        <MobileDragHandle
-          rect={toLocal(handles.right.rect, origin)}
-          type={HandleType.right}
-          color={color}
-          transparent={handles.right.transparent}
-          width={width}
-          ball={ball}
-          target={service}
-        />
-      ) : null}
+      {([HandleType.left, HandleType.right] as const).map((type) => {
+        const handle = type === HandleType.left ? handles.left : handles.right;
+        return handle ? (
+          <MobileDragHandle
+            key={type}
+            rect={toLocal(handle.rect, origin)}
+            type={type}
+            color={color}
+            transparent={handle.transparent}
+            width={width}
+            ball={ball}
+            target={service}
+          />
+        ) : null;
+      })}
       {handles.collapsed && collapsedVisible ? (
         <MobileCollapsedHandle rect={toLocal(handles.collapsed, origin)} target={service} onTap={onTap} />
       ) : null}

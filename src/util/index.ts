@@ -1,0 +1,10 @@
+export type { ValueNotifierOptions } from "./ChangeNotifier";
+export {
+  ChangeNotifier,
+  type Listener,
+  notifyEverySet,
+  setListenerErrorReporter,
+  ValueNotifier,
+} from "./ChangeNotifier";
+export { type Disposer, DisposerBag, mergeDisposers } from "./Disposer";
+export * from "./enums";

@@ -37,7 +37,7 @@ async function setUp(
     newNoteTitle: () => "New note",
     now: () => new Date(NOW),
   });
-  const stop = db.watchNotes().subscribe((list) => registry.notes.setNotes(list));
+  const stop = db.watchNotes().listen((list) => registry.notes.setNotes(list));
   await regrouped(registry, count, () => true);
   return { db, registry, stop };
 }
@@ -46,13 +46,12 @@ function regrouped(registry: HolderRegistry, count: number, done: () => boolean)
   const holder = registry.notes;
   if (holder.allNotes.length === count && done()) return Promise.resolve();
   return new Promise((resolve) => {
-    const listener = () => {
+    const stop = holder.listen(() => {
       if (holder.allNotes.length === count && done()) {
-        holder.removeListener(listener);
+        stop();
         resolve();
       }
-    };
-    holder.addListener(listener);
+    });
   });
 }
 

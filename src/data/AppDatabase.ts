@@ -1,6 +1,7 @@
 import type { AppFiles } from "../platform/AppFiles";
 import { noteImagesFolder } from "../platform/appPaths";
 import { DexieAppFiles } from "../platform/DexieAppFiles";
+import type { Disposer } from "../util/Disposer";
 import type { AppPrefs } from "./AppPrefs";
 import type { Folder } from "./Folder";
 import { appIds, type IdAllocator } from "./idAllocator";
@@ -10,7 +11,7 @@ import { NoteCache } from "./NoteCache";
 import { PASS_ID, Pass } from "./Pass";
 import { decodeFolder, decodeNote, decodePass, encodeFolder, encodeNote, encodePass } from "./recordCodec";
 import { type FolderRow, type NoteRow, TesslyDexie } from "./TesslyDexie";
-import { type Unsubscribe, type Watch, watchQuery } from "./watchQuery";
+import { type Watch, watchQuery } from "./watchQuery";
 import { WriteFailures } from "./writeFailures";
 
 /** The database's name: the store's directory. */
@@ -285,7 +286,7 @@ export class AppDatabase {
    */
   watchNotes(): Watch<Note[]> {
     return {
-      subscribe: (onValue): Unsubscribe => {
+      listen: (onValue): Disposer => {
         this.noteWatchers.add(onValue);
         onValue(this.noteCache.newestFirst());
         return () => this.noteWatchers.delete(onValue);

@@ -4,7 +4,7 @@ import type { Watch } from "./watchQuery";
 export function collectWatch<T>(watch: Watch<T>) {
   const values: T[] = [];
   const waiting: { test: (value: T) => boolean; resolve: (value: T) => void }[] = [];
-  const stop = watch.subscribe((value) => {
+  const stop = watch.listen((value) => {
     values.push(value);
     for (const w of [...waiting]) {
       if (w.test(value)) {

@@ -1,10 +1,9 @@
 import { liveQuery } from "dexie";
-
-export type Unsubscribe = () => void;
+import type { Disposer } from "../util/Disposer";
 
 /** A watched query: the first value comes at once, then one after every committed change. */
 export interface Watch<T> {
-  subscribe(onValue: (value: T) => void): Unsubscribe;
+  listen(onValue: (value: T) => void): Disposer;
 }
 
 export interface WatchOptions {
@@ -23,7 +22,7 @@ export function watchQuery<T>(query: () => Promise<T>, options: WatchOptions): W
   const log = options.log ?? ((message, error) => console.error(message, error));
   const scheduleRetry = options.scheduleRetry ?? ((resubscribe) => setTimeout(resubscribe, 1000));
   return {
-    subscribe(onValue) {
+    listen(onValue) {
       let closed = false;
       let current: { unsubscribe(): void } | null = null;
       const start = (): void => {

@@ -14,7 +14,7 @@ async function setUp(lockBgActive = false) {
   const backend = new MemoryPrefsBackend({ lockBgActive });
   const lock = new LockHolder(NO_PASS, await AppPrefs.load(backend));
   const notified = vi.fn();
-  lock.addListener(notified);
+  lock.listen(notified);
   return { lock, files: new MemoryAppFiles(), backend, notified };
 }
 

@@ -40,7 +40,7 @@ async function lockWith(initial: Pass | null = null) {
   const box = memoryPassBox(initial);
   const lock = new LockHolder(box, await AppPrefs.load(new MemoryPrefsBackend()));
   const notified = vi.fn();
-  lock.addListener(notified);
+  lock.listen(notified);
   return { box, lock, notified };
 }
 

@@ -64,7 +64,7 @@ export function NotePage({ backTitle, note, folder, condition }: NotePageProps) 
     exposeForTests("notePage", controller);
     const keyboard = keyboardVisibility();
     exposeForTests("keyboard", keyboard);
-    const stopKeyboard = keyboard.subscribe((visible) => {
+    const stopKeyboard = keyboard.listen((visible) => {
       // The page stays above the soft keyboard.
       setKeyboardInset(visible ? keyboard.inset : 0);
       controller.onKeyboardVisibility(visible);

@@ -2,7 +2,7 @@ import type { Folder } from "../data/Folder";
 import { Note } from "../data/Note";
 import { Document, EditorState, Selection } from "../editor";
 import { FolderCondition } from "../state/appEnums";
-import { ValueNotifier } from "../state/ChangeNotifier";
+import { ValueNotifier } from "../util/ChangeNotifier";
 import { keepEditableTail } from "./keepEditableTail";
 import { NoteSaver, type NoteStore } from "./NoteSaver";
 import { newNoteContent } from "./newNoteContent";

@@ -6,9 +6,9 @@ import { Note } from "../data/Note";
 import { Pass } from "../data/Pass";
 import { MemoryPrefsBackend } from "../platform/MemoryPrefsBackend";
 import type { PrefValue } from "../platform/PrefsBackend";
+import type { ChangeNotifier } from "../util/ChangeNotifier";
 import { AccountHolder, DRIVE_FILE_SCOPE } from "./AccountHolder";
 import { DownloadAction, PasscodeState, SortBy, SortOrder, ThemeOption, UploadAction } from "./appEnums";
-import type { ChangeNotifier } from "./ChangeNotifier";
 import { createHolderRegistry, HOLDER_NAMES, type HolderRegistry } from "./HolderRegistry";
 
 function passBox(record: Pass | null = null): PassBox {
@@ -40,9 +40,9 @@ async function registry(stored: Record<string, PrefValue> = {}, pass: Pass | nul
 
 function countNotifications(holder: ChangeNotifier, act: () => void): number {
   const listener = vi.fn();
-  holder.addListener(listener);
+  const stop = holder.listen(listener);
   act();
-  holder.removeListener(listener);
+  stop();
   return listener.mock.calls.length;
 }
 

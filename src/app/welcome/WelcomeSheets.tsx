@@ -1,7 +1,7 @@
 import { IonModal } from "@ionic/react";
 import { useEffect, useRef, useSyncExternalStore } from "react";
 import type { AppPrefs } from "../../data/AppPrefs";
-import { ValueNotifier } from "../../state/ChangeNotifier";
+import { ValueNotifier } from "../../util/ChangeNotifier";
 import type { BackHistory } from "../navigation/BackHistory";
 import { recordWelcomeSheetClosed, type WelcomeSheetKind } from "./firstFramePrompt";
 import { OnboardingPage } from "./OnboardingPage";

@@ -1,5 +1,5 @@
-import { ValueNotifier } from "../../state/ChangeNotifier";
 import { useHolder } from "../../state/useHolder";
+import { ValueNotifier } from "../../util/ChangeNotifier";
 import { useDisposable } from "./useDisposable";
 
 /** A change-notifying value owned by the view: made at set-up, disposed at release; the view re-renders on change. */

@@ -1,9 +1,9 @@
 import { setupIonicReact } from "@ionic/react";
 import { fetchTranslations } from "../i18n/fetchTranslations";
 import { translations } from "../i18n/TranslationLayer";
+import { initCloudServices } from "../platform/cloudServices";
 import { LocalStoragePrefsBackend } from "../platform/LocalStoragePrefsBackend";
-import { initCloudServices } from "./cloudServices";
-import { showMovedToTrashNotice } from "./showMovedToTrashNotice";
+import { showMovedToTrashNotice } from "../runtime/showMovedToTrashNotice";
 import type { StartEnvironment } from "./startApp";
 
 /** Start-up in the browser: iOS look, localStorage preferences, texts fetched from the app's assets. */

@@ -1,5 +1,5 @@
 import { FoldersPage } from "../folders/FoldersPage";
-import { type AppNavigator, appNavigator, type PageBuilder } from "./navigation/AppNavigator";
+import { type AppNavigator, appNavigator, type PageBuilder } from "../runtime/navigation/AppNavigator";
 import { PromptingNotesList } from "./PromptingNotesList";
 
 /** The app's named routes. */

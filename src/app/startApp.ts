@@ -1,12 +1,12 @@
 import { type AppDatabase, openDatabase } from "../data/AppDatabase";
 import { AppPrefs } from "../data/AppPrefs";
 import type { TranslationLayer, TranslationLoader } from "../i18n/TranslationLayer";
+import { configureEmailOtp } from "../lock/emailOtp";
 import type { PrefsBackend } from "../platform/PrefsBackend";
+import { setAppDatabase } from "../runtime/appDatabase";
+import { browserPatterns, loadDateTimeFormats } from "../runtime/dateTimeFormats";
 import { connectWatches } from "../state/connectWatches";
 import { createHolderRegistry, type HolderRegistry } from "../state/HolderRegistry";
-import { setAppDatabase } from "./appDatabase";
-import { browserPatterns, loadDateTimeFormats } from "./dateTimeFormats";
-import { configureEmailOtp } from "./emailOtp";
 import { runStartupSteps } from "./runStartupSteps";
 
 /** What start-up hands to the view tree. */

@@ -9,11 +9,10 @@ import {
 } from "@zip.js/zip.js";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import type { AppDatabase } from "../data/AppDatabase";
-import { resolveImagePath } from "../platform/appPaths";
+import { imagePath, resolveImagePath } from "../platform/appPaths";
 import { localArchivePassword } from "./archivePasswords";
 import { BackupError, BackupFailure } from "./BackupError";
 import { createBackupArchive, restoreBackupArchive } from "./backupArchive";
-import { imagePath } from "./imageFiles";
 import { makeFolder, makeNote, seed, snapshot, testDatabases } from "./testDatabase";
 
 beforeAll(() => configure({ useWebWorkers: false }));

@@ -1,8 +1,9 @@
 import type { AppDatabase } from "../data/AppDatabase";
+import { IMAGES_DIR } from "../platform/appPaths";
 import { BackupError, BackupFailure } from "./BackupError";
 import { parseBackupJson } from "./backupJson";
 import { exportBackupJson } from "./exportBackupJson";
-import { IMAGES_DIR, imageNameOfPath } from "./imageFiles";
+import { imageNameOfPath } from "./imageFiles";
 import { packBackupArchive } from "./packBackupArchive";
 import { restoreBackup } from "./restoreBackup";
 import { type ArchiveLimits, DEFAULT_ARCHIVE_LIMITS, unpackBackupArchive } from "./unpackBackupArchive";

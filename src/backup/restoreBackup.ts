@@ -1,6 +1,7 @@
 import type { AppDatabase } from "../data/AppDatabase";
+import { imagePath } from "../platform/appPaths";
 import { type BackupData, parseBackupJson } from "./backupJson";
-import { imageMimeType, imagePath } from "./imageFiles";
+import { imageMimeType } from "./imageFiles";
 import { planRestore } from "./restorePlan";
 
 /**

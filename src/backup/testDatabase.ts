@@ -4,8 +4,8 @@ import { AppPrefs } from "../data/AppPrefs";
 import { Folder } from "../data/Folder";
 import { IdAllocator } from "../data/idAllocator";
 import { Note } from "../data/Note";
+import { imagePath } from "../platform/appPaths";
 import { MemoryPrefsBackend } from "../platform/MemoryPrefsBackend";
-import { imagePath } from "./imageFiles";
 
 let opened = 0;
 

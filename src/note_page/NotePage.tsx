@@ -1,10 +1,10 @@
 import { IonButton, IonContent, IonPage } from "@ionic/react";
 import { useEffect, useState } from "react";
-import { appNavigator } from "../app/navigation/AppNavigator";
 import { AppPrefs } from "../data/AppPrefs";
 import type { Folder } from "../data/Folder";
 import type { Note } from "../data/Note";
 import { useTr } from "../i18n";
+import { appNavigator } from "../runtime/navigation/AppNavigator";
 import type { FolderCondition } from "../state/appEnums";
 import { useHolder } from "../state/useHolder";
 import { exposeForTests } from "../testing/testHooks";

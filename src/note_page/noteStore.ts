@@ -1,5 +1,5 @@
-import { appDatabase } from "../app/appDatabase";
 import type { AppDatabase } from "../data/AppDatabase";
+import { appDatabase } from "../runtime/appDatabase";
 import type { NoteStore } from "./NoteSaver";
 
 /** The note page's writes over a database: a new note's first put, then field updates. */

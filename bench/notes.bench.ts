@@ -30,7 +30,7 @@ async function setUp(
     note.deleted = i % 40 === 1;
     return note;
   });
-  await db.putNotes(notes);
+  await db.noteBox.putMany(notes);
   const registry = createHolderRegistry({
     prefs,
     database: db,
@@ -70,7 +70,7 @@ for (const count of counts) {
       async () => {
         const id = 1 + ((edit * 7) % count);
         const stamp = NOW + ++edit;
-        const saved = db.updateNote(id, { content: content(edit), lastModifiedDate: new Date(stamp) });
+        const saved = db.noteBox.update(id, { content: content(edit), lastModifiedDate: new Date(stamp) });
         await regrouped(
           registry,
           count,

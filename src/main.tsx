@@ -15,7 +15,9 @@ import { browserEnvironment } from "./app/browserEnvironment";
 import { LocalizedRoot } from "./app/LocalizedRoot";
 import { StartupErrorPage } from "./app/StartupErrorPage";
 import { startApp } from "./app/startApp";
+import type { Note } from "./data/Note";
 import { translations } from "./i18n/TranslationLayer";
+import { deleteNote } from "./runtime/deleteNote";
 import { appNavigator } from "./runtime/navigation/AppNavigator";
 import { HolderRegistryProvider } from "./state/HolderRegistryContext";
 import { exposeForTests } from "./testing/testHooks";
@@ -36,6 +38,7 @@ async function main(): Promise<void> {
     exposeForTests("appDatabase", app.database);
     exposeForTests("holders", app.registry);
     exposeForTests("prefs", app.prefs);
+    exposeForTests("deleteNote", (note: Note) => deleteNote(note));
     // No StrictMode: its second mount would dispose live holders.
     root.render(
       <HolderRegistryProvider registry={app.registry}>

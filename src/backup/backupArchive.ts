@@ -10,7 +10,7 @@ import { type ArchiveLimits, DEFAULT_ARCHIVE_LIMITS, unpackBackupArchive } from 
 
 /** Packs the whole store and the images directory into an archive under the password. */
 export async function createBackupArchive(db: AppDatabase, password: string): Promise<Uint8Array> {
-  const dataText = await exportBackupJson(db);
+  const dataText = exportBackupJson(db);
   const files = await db.files.list(IMAGES_DIR);
   const images = files.map((file) => ({
     name: imageNameOfPath(file.path),

@@ -1,4 +1,4 @@
-import type { Watch } from "./watchQuery";
+import type { Watch } from "./Watch";
 
 /** For tests: the values a watch emits, and a way to wait for one that satisfies a test. */
 export function collectWatch<T>(watch: Watch<T>) {

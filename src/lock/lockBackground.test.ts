@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import type { PassBox } from "../data/AppDatabase";
 import { AppPrefs } from "../data/AppPrefs";
+import type { PassBox } from "../data/PassRepository";
 import { MemoryAppFiles } from "../platform/MemoryAppFiles";
 import { MemoryPrefsBackend } from "../platform/MemoryPrefsBackend";
 import { LockHolder } from "../state/LockHolder";

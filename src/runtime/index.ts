@@ -1,5 +1,6 @@
 export * from "./appDatabase";
 export * from "./dateTimeFormats";
+export * from "./deleteNote";
 export * from "./navigation/AppNav";
 export * from "./navigation/AppNavigator";
 export * from "./navigation/BackHistory";

@@ -1,5 +1,5 @@
-import type { PassBox } from "../data/AppDatabase";
 import type { AppPrefs } from "../data/AppPrefs";
+import type { PassBox } from "../data/PassRepository";
 import type { ChangeNotifier } from "../util/ChangeNotifier";
 import { AccentColorHolder } from "./AccentColorHolder";
 import { AccountHolder, type AccountServices } from "./AccountHolder";

@@ -1,5 +1,5 @@
-import type { PassBox } from "../data/AppDatabase";
 import type { AppPrefs } from "../data/AppPrefs";
+import type { PassBox } from "../data/PassRepository";
 import { ChangeNotifier } from "../util/ChangeNotifier";
 import { PasscodeState } from "./appEnums";
 

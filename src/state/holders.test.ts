@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { PassBox } from "../data/AppDatabase";
 import { AppPrefs } from "../data/AppPrefs";
 import { Folder } from "../data/Folder";
 import { Note } from "../data/Note";
 import { Pass } from "../data/Pass";
+import type { PassBox } from "../data/PassRepository";
 import { MemoryPrefsBackend } from "../platform/MemoryPrefsBackend";
 import type { PrefValue } from "../platform/PrefsBackend";
 import type { ChangeNotifier } from "../util/ChangeNotifier";

@@ -214,6 +214,28 @@ describe("NotesHolder", () => {
   });
 });
 
+describe("holder listeners", () => {
+  it("hear each notification in order; one that throws is logged and the rest still hear it", async () => {
+    const { reg } = await registry();
+    const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const heard: string[] = [];
+    reg.theme.listen(() => heard.push("first"));
+    const stopThrowing = reg.theme.listen(() => {
+      throw new Error("a broken view");
+    });
+    const stopLast = reg.theme.listen(() => {
+      heard.push("last");
+      stopThrowing();
+    });
+    reg.theme.setThemeOption(ThemeOption.dark);
+    stopLast();
+    reg.theme.setThemeOption(ThemeOption.light);
+    expect(heard).toEqual(["first", "last", "first"]);
+    expect(error).toHaveBeenCalledTimes(1);
+    expect(reg.theme.getVersion()).toBe(2);
+  });
+});
+
 describe("the registry", () => {
   it("lists the holders in their fixed order and creates each on its first read only", async () => {
     const { reg } = await registry();

@@ -30,14 +30,14 @@ async function setUp(
     note.deleted = i % 40 === 1;
     return note;
   });
-  await db.putNotes(notes);
+  await db.noteBox.putMany(notes);
   const registry = createHolderRegistry({
     prefs,
     database: db,
     newNoteTitle: () => "New note",
     now: () => new Date(NOW),
   });
-  const stop = db.watchNotes().subscribe((list) => registry.notes.setNotes(list));
+  const stop = db.watchNotes().listen((list) => registry.notes.setNotes(list));
   await regrouped(registry, count, () => true);
   return { db, registry, stop };
 }
@@ -46,13 +46,12 @@ function regrouped(registry: HolderRegistry, count: number, done: () => boolean)
   const holder = registry.notes;
   if (holder.allNotes.length === count && done()) return Promise.resolve();
   return new Promise((resolve) => {
-    const listener = () => {
+    const stop = holder.listen(() => {
       if (holder.allNotes.length === count && done()) {
-        holder.removeListener(listener);
+        stop();
         resolve();
       }
-    };
-    holder.addListener(listener);
+    });
   });
 }
 
@@ -71,7 +70,7 @@ for (const count of counts) {
       async () => {
         const id = 1 + ((edit * 7) % count);
         const stamp = NOW + ++edit;
-        const saved = db.updateNote(id, { content: content(edit), lastModifiedDate: new Date(stamp) });
+        const saved = db.noteBox.update(id, { content: content(edit), lastModifiedDate: new Date(stamp) });
         await regrouped(
           registry,
           count,

@@ -20,19 +20,19 @@ test("a note put through the test hook survives a reload, and its record in Inde
     const hooks = window.__tessly as Record<string, unknown>;
     type NoteLike = { headersrc: string; headerType: number; pinned: boolean; folderId: number };
     const NoteClass = hooks["Note"] as new (c: string, a: Date, b: Date, id: number) => NoteLike;
-    const db = hooks["appDatabase"] as { putNote(note: NoteLike): Promise<number> };
+    const db = hooks["appDatabase"] as { noteBox: { put(note: NoteLike): Promise<number> } };
     const note = new NoteClass("Hi ü", new Date(1710000000000), new Date(1710000123456), 1710000000000);
     Object.assign(note, { headersrc: "h.png", headerType: 2, pinned: true, folderId: 1700000000000 });
-    await db.putNote(note);
+    await db.noteBox.put(note);
   });
 
   await page.reload();
   await databaseReady(page);
   const stored = await page.evaluate(async () => {
     const db = window.__tessly?.["appDatabase"] as {
-      getNote(id: number): Promise<Record<string, unknown> & { creationDate: Date; lastModifiedDate: Date }>;
+      noteBox: { get(id: number): Record<string, unknown> & { creationDate: Date; lastModifiedDate: Date } };
     };
-    const note = await db.getNote(1710000000000);
+    const note = db.noteBox.get(1710000000000);
     return {
       ...note,
       creationDate: note.creationDate.getTime(),

@@ -5,10 +5,12 @@ const DEMO_NOTE_IDS = [WELCOME, 1735689600002, 1735689600003, 1735689600004, 173
 const DEMO_PICTURE = "/support/images/1735689600005/tessly-demo.png";
 
 interface StoreView {
-  getAllNotes(): Promise<{ id: number; content: string; headersrc: string }[]>;
-  allFolders(): { id: number; name: string; parentId: number }[];
-  updateNote(id: number, fields: { content: string }): Promise<boolean>;
-  removeNote(id: number): Promise<boolean>;
+  noteBox: {
+    getAll(): { id: number; content: string; headersrc: string }[];
+    update(id: number, fields: { content: string }): Promise<boolean>;
+    remove(id: number): Promise<boolean>;
+  };
+  folderBox: { getAll(): { id: number; name: string; parentId: number }[] };
   files: { read(path: string): Promise<{ bytes: Uint8Array; mimeType: string } | undefined> };
 }
 
@@ -19,14 +21,14 @@ async function storeAfterStart(page: Page) {
     .toBe(true);
   return page.evaluate(async () => {
     const db = window.__tessly!.appDatabase as StoreView;
-    const notes = await db.getAllNotes();
+    const notes = db.noteBox.getAll();
     const picture = await db.files.read("/support/images/1735689600005/tessly-demo.png");
     return {
       notes: notes.map((n) => ({ id: n.id, start: n.content.slice(0, 200) })),
       headers: notes.map((n) => n.headersrc).filter((h) => h !== ""),
-      folders: db.allFolders().map((f) => ({
+      folders: db.folderBox.getAll().map((f) => ({
         name: f.name,
-        parent: db.allFolders().find((p) => p.id === f.parentId)?.name ?? null,
+        parent: db.folderBox.getAll().find((p) => p.id === f.parentId)?.name ?? null,
       })),
       picture: picture && {
         size: picture.bytes.length,
@@ -55,7 +57,9 @@ test("a fresh profile starts with the demo notes and their picture, and a reload
   // Onboarding is not completed: the next start imports again, bringing back the archived text.
   await page.evaluate(
     (id) =>
-      (window.__tessly!.appDatabase as StoreView).updateNote(id, { content: '{"document":{"type":"page"}}' }),
+      (window.__tessly!.appDatabase as StoreView).noteBox.update(id, {
+        content: '{"document":{"type":"page"}}',
+      }),
     WELCOME,
   );
   await page.reload();
@@ -67,7 +71,7 @@ test("once onboarding is completed, a demo note deleted for good stays deleted",
   await storeAfterStart(page);
   await page.evaluate((id) => {
     localStorage.setItem("tessly.onBoarding", "true");
-    return (window.__tessly!.appDatabase as StoreView).removeNote(id);
+    return (window.__tessly!.appDatabase as StoreView).noteBox.remove(id);
   }, WELCOME);
   await page.reload();
   const after = await storeAfterStart(page);

@@ -105,8 +105,8 @@ test("the count line and an empty list", async ({ page }) => {
   await expect(page.locator('[data-note-id="101"] .note-tile-date')).toHaveText("10:00 AM");
   await expect(page.locator('[data-note-id="101"] .note-tile-line')).toContainText("first line");
   await page.evaluate(async () => {
-    const db = window.__tessly?.["appDatabase"] as { removeNote(id: number): Promise<boolean> };
-    await db.removeNote(101);
+    const db = window.__tessly?.["appDatabase"] as { noteBox: { remove(id: number): Promise<boolean> } };
+    await db.noteBox.remove(101);
   });
   await expect(page.getByTestId("notes-count")).toHaveText("No Notes");
   await expect(page.locator(".note-tile")).toHaveCount(0);

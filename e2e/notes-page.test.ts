@@ -158,8 +158,10 @@ test("a pin made elsewhere while the note is open is kept by its saves", async (
   await startWithNotes(page, [NOTE_A]);
   await openNote(page, 301);
   await page.evaluate(async () => {
-    const db = window.__tessly?.["appDatabase"] as { updateNote(id: number, f: object): Promise<boolean> };
-    await db.updateNote(301, { pinned: true });
+    const db = window.__tessly?.["appDatabase"] as {
+      noteBox: { update(id: number, f: object): Promise<boolean> };
+    };
+    await db.noteBox.update(301, { pinned: true });
   });
   await typeIntoFirstLine(page, "+");
   await page.clock.runFor(600);
@@ -211,10 +213,12 @@ test("a failed save shows a notice and is retried with the next change", async (
   await startWithNotes(page, [NOTE_A]);
   await openNote(page, 301);
   await page.evaluate(() => {
-    const db = window.__tessly!["appDatabase"] as { updateNote(...args: unknown[]): Promise<boolean> };
-    const real = db.updateNote.bind(db);
+    const notes = (
+      window.__tessly!["appDatabase"] as { noteBox: { update(...args: unknown[]): Promise<boolean> } }
+    ).noteBox;
+    const real = notes.update.bind(notes);
     let failures = 1;
-    db.updateNote = (...args) =>
+    notes.update = (...args) =>
       failures-- > 0 ? Promise.reject(new Error("The disk is full")) : real(...args);
   });
   await typeIntoFirstLine(page, " 1");
@@ -288,10 +292,10 @@ test("a stored picture shows as the tile's thumbnail, the note's header and its 
     );
     const db = window.__tessly!["appDatabase"] as {
       files: { write(p: string, b: Uint8Array, m: string): Promise<void> };
-      updateNote(id: number, f: object): Promise<boolean>;
+      noteBox: { update(id: number, f: object): Promise<boolean> };
     };
     await db.files.write(file, png, "image/png");
-    await db.updateNote(601, { headerType: 2, headersrc: file });
+    await db.noteBox.update(601, { headerType: 2, headersrc: file });
   }, path);
   // Pictures are stored before the notes that show them.
   await page.reload();

@@ -62,8 +62,10 @@ export async function startWithNotes(
       const hooks = window.__tessly as Record<string, unknown>;
       type FolderLike = { parentId: number; childList: number[] };
       const FolderClass = hooks["Folder"] as new (name: string, id: number) => FolderLike;
-      const folderDb = hooks["appDatabase"] as { putFolders(folders: FolderLike[]): Promise<void> };
-      await folderDb.putFolders(
+      const folderDb = hooks["appDatabase"] as {
+        folderBox: { putMany(folders: FolderLike[]): Promise<unknown> };
+      };
+      await folderDb.folderBox.putMany(
         folders.map((seed) =>
           Object.assign(new FolderClass(seed.name, seed.id), {
             parentId: seed.parentId ?? 0,
@@ -73,7 +75,7 @@ export async function startWithNotes(
       );
       type NoteLike = { pinned: boolean; deleted: boolean; folderId: number };
       const NoteClass = hooks["Note"] as new (c: string, a: Date, b: Date, id: number) => NoteLike;
-      const db = hooks["appDatabase"] as { putNotes(notes: NoteLike[]): Promise<void> };
+      const db = hooks["appDatabase"] as { noteBox: { putMany(notes: NoteLike[]): Promise<unknown> } };
       const made = seeds.map((seed, i) => {
         const note = new NoteClass(
           contents[i]!,
@@ -87,7 +89,7 @@ export async function startWithNotes(
           folderId: seed.folderId ?? 0,
         });
       });
-      await db.putNotes(made);
+      await db.noteBox.putMany(made);
       sessionStorage.setItem("seeded", "1");
     },
     {
@@ -117,9 +119,9 @@ export async function storedNote(
 ): Promise<{ content: string; lastModified: number; pinned: boolean } | undefined> {
   return page.evaluate(async (noteId) => {
     const db = window.__tessly?.["appDatabase"] as {
-      getNote(id: number): Promise<{ content: string; lastModifiedDate: Date; pinned: boolean } | undefined>;
+      noteBox: { get(id: number): { content: string; lastModifiedDate: Date; pinned: boolean } | undefined };
     };
-    const note = await db.getNote(noteId);
+    const note = db.noteBox.get(noteId);
     return (
       note && { content: note.content, lastModified: note.lastModifiedDate.getTime(), pinned: note.pinned }
     );

@@ -7,10 +7,8 @@ type AlertHooks = {
     message?: string;
     choices: { label: string; value: string; role?: string }[];
   }): Promise<string | undefined>;
-  appDatabase: {
-    getAllNotes(): Promise<{ id: number; deleted: boolean }[]>;
-    deleteNote(note: unknown): Promise<void>;
-  };
+  appDatabase: { noteBox: { getAll(): { id: number; deleted: boolean }[] } };
+  deleteNote(note: unknown): Promise<void>;
 };
 
 const hooks = "window.__tessly";
@@ -67,8 +65,8 @@ test("the first note moved to the trash brings the one-time notice half a second
 
   await page.evaluate(async (h) => {
     const tessly = (window as unknown as Record<string, AlertHooks>)[h]!;
-    const [note] = await tessly.appDatabase.getAllNotes();
-    await tessly.appDatabase.deleteNote(note);
+    const [note] = tessly.appDatabase.noteBox.getAll();
+    await tessly.deleteNote(note);
   }, "__tessly");
   const notice = page.getByRole("alertdialog", { name: "Moved to Recently Deleted" });
   await page.clock.runFor(450);

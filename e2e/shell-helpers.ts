@@ -66,9 +66,11 @@ export async function runUntil(
 
 type Hooks = {
   appDatabase: {
-    getAllNotes(): Promise<{ id: number; content: string }[]>;
-    updateNote(id: number, fields: { content?: string }): Promise<boolean>;
-    removeNotes(ids: readonly number[]): Promise<void>;
+    noteBox: {
+      getAll(): { id: number; content: string }[];
+      update(id: number, fields: { content?: string }): Promise<boolean>;
+      removeMany(ids: readonly number[]): Promise<void>;
+    };
   };
   prefs: { getBool(key: string): boolean | null };
   holders: {

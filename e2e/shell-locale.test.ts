@@ -20,8 +20,8 @@ test("switching the language re-renders the app in German and Japanese with the 
     withHooks(
       page,
       async (h, count) => {
-        const notes = await h.appDatabase.getAllNotes();
-        await h.appDatabase.removeNotes(notes.slice(count).map((x) => x.id));
+        const notes = h.appDatabase.noteBox.getAll();
+        await h.appDatabase.noteBox.removeMany(notes.slice(count).map((x) => x.id));
       },
       n,
     );

@@ -41,9 +41,9 @@ test("until onboarding is completed every start imports the demo again; afterwar
     withHooks(
       page,
       async (h) => {
-        const [first] = await h.appDatabase.getAllNotes();
+        const [first] = h.appDatabase.noteBox.getAll();
         if (!first) throw new Error("no demo notes");
-        await h.appDatabase.updateNote(first.id, { content: "" });
+        await h.appDatabase.noteBox.update(first.id, { content: "" });
         return first.id;
       },
       null,
@@ -51,7 +51,7 @@ test("until onboarding is completed every start imports the demo again; afterwar
   const contentOf = (id: number) =>
     withHooks(
       page,
-      async (h, noteId) => (await h.appDatabase.getAllNotes()).find((n) => n.id === noteId)?.content,
+      async (h, noteId) => h.appDatabase.noteBox.getAll().find((n) => n.id === noteId)?.content,
       id,
     );
 

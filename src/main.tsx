@@ -10,12 +10,15 @@ import "@fontsource/inter/700.css";
 import "@fontsource/inter/800.css";
 import "./app/app.css";
 import { AppRoot } from "./app/AppRoot";
+import { installAppOpeners } from "./app/appOpeners";
 import { browserEnvironment } from "./app/browserEnvironment";
 import { LocalizedRoot } from "./app/LocalizedRoot";
-import { appNavigator } from "./app/navigation/AppNavigator";
 import { StartupErrorPage } from "./app/StartupErrorPage";
 import { startApp } from "./app/startApp";
+import type { Note } from "./data/Note";
 import { translations } from "./i18n/TranslationLayer";
+import { deleteNote } from "./runtime/deleteNote";
+import { appNavigator } from "./runtime/navigation/AppNavigator";
 import { HolderRegistryProvider } from "./state/HolderRegistryContext";
 import { exposeForTests } from "./testing/testHooks";
 import { dialogs } from "./ui/dialogs/DialogStack";
@@ -26,6 +29,7 @@ async function main(): Promise<void> {
   if (!element) throw new Error("The page has no #root element to mount the app in");
   const root = createRoot(element);
   dialogs.connectBack(appNavigator.history);
+  installAppOpeners();
   exposeForTests("translations", translations);
   exposeForTests("navigator", appNavigator);
   exposeForTests("showAlert", showAlert);
@@ -34,6 +38,7 @@ async function main(): Promise<void> {
     exposeForTests("appDatabase", app.database);
     exposeForTests("holders", app.registry);
     exposeForTests("prefs", app.prefs);
+    exposeForTests("deleteNote", (note: Note) => deleteNote(note));
     // No StrictMode: its second mount would dispose live holders.
     root.render(
       <HolderRegistryProvider registry={app.registry}>

@@ -1,14 +1,15 @@
 import { IonApp } from "@ionic/react";
 import { useLayoutEffect, useMemo } from "react";
 import type { AppPrefs } from "../data/AppPrefs";
-import { useAccentColorHolder, useThemeHolder } from "../state/HolderRegistryContext";
+import { AppNav } from "../runtime/navigation/AppNav";
+import { appNavigator } from "../runtime/navigation/AppNavigator";
+import { applyTheme } from "../runtime/theme/applyTheme";
+import { appColorScheme } from "../runtime/theme/ColorScheme";
+import { useAppBrightness } from "../runtime/theme/useAppBrightness";
+import { useMediaQuery } from "../runtime/theme/useMediaQuery";
+import { useAccentColorHolder } from "../state/HolderRegistryContext";
 import { DialogHost } from "../ui/dialogs/DialogHost";
-import { AppNav } from "./navigation/AppNav";
-import { appNavigator } from "./navigation/AppNavigator";
 import { INITIAL_ROUTE, initialStack } from "./routes";
-import { applyTheme, brightnessOf } from "./theme/applyTheme";
-import { appColorScheme } from "./theme/ColorScheme";
-import { useMediaQuery } from "./theme/useMediaQuery";
 import { WelcomeSheets } from "./welcome/WelcomeSheets";
 
 const start = initialStack(INITIAL_ROUTE);
@@ -18,11 +19,9 @@ const start = initialStack(INITIAL_ROUTE);
  * and the dialogs, in the theme the theme option and the accent colour make.
  */
 export function AppRoot({ prefs }: { readonly prefs: AppPrefs }) {
-  const { themeOption } = useThemeHolder();
+  const brightness = useAppBrightness();
   const { color } = useAccentColorHolder();
-  const systemDark = useMediaQuery("(prefers-color-scheme: dark)");
   const highContrast = useMediaQuery("(prefers-contrast: more)");
-  const brightness = brightnessOf(themeOption, systemDark);
   const scheme = useMemo(() => appColorScheme(color, brightness), [color, brightness]);
   useLayoutEffect(() => applyTheme(scheme, highContrast), [scheme, highContrast]);
 

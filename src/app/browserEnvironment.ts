@@ -1,9 +1,8 @@
 import { setupIonicReact } from "@ionic/react";
 import { fetchTranslations } from "../i18n/fetchTranslations";
 import { translations } from "../i18n/TranslationLayer";
+import { initCloudServices } from "../platform/cloudServices";
 import { LocalStoragePrefsBackend } from "../platform/LocalStoragePrefsBackend";
-import { initCloudServices } from "./cloudServices";
-import { showMovedToTrashNotice } from "./showMovedToTrashNotice";
 import type { StartEnvironment } from "./startApp";
 
 /** Start-up in the browser: iOS look, localStorage preferences, texts fetched from the app's assets. */
@@ -19,7 +18,6 @@ export function browserEnvironment(): StartEnvironment {
     initCloud: () => initCloudServices(),
     // The archive code (and its zip library) loads only when there is a demo to import.
     importDemo: async (database) => (await import("../backup/importDemoNotes")).importDemoNotes(database),
-    showMovedToTrashNotice,
     log: (message, error) => console.error(message, error),
   };
 }

@@ -1,5 +1,5 @@
 import { FoldersPage } from "../folders/FoldersPage";
-import { type AppNavigator, appNavigator, type PageBuilder } from "./navigation/AppNavigator";
+import type { PageBuilder } from "../runtime/navigation/AppNavigator";
 import { PromptingNotesList } from "./PromptingNotesList";
 
 /** The app's named routes. */
@@ -17,8 +17,4 @@ export const INITIAL_ROUTE: RouteName = "/notes";
 /** The routes an initial path stacks, by its segments: "/notes" is "/" then "/notes". */
 export function initialStack(path: RouteName): { home: PageBuilder; above: PageBuilder[] } {
   return { home: ROUTES["/"], above: path === "/" ? [] : [ROUTES[path]] };
-}
-
-export function pushRoute(name: RouteName, navigator: AppNavigator = appNavigator): Promise<unknown> {
-  return navigator.push(ROUTES[name]);
 }

@@ -31,7 +31,7 @@ function environment(prefs: MemoryPrefsBackend, overrides: Partial<StartEnvironm
     initCloud: async () => void calls.push("cloud"),
     importDemo: async (db: AppDatabase) => {
       calls.push("demo");
-      await db.putNote(Object.assign(new Note("demo", new Date(1), new Date(1)), { id: 42 }));
+      await db.noteBox.put(Object.assign(new Note("demo", new Date(1), new Date(1)), { id: 42 }));
       return true;
     },
     log: (message) => void calls.push(`log ${message}`),

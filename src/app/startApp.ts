@@ -1,12 +1,13 @@
 import { type AppDatabase, openDatabase } from "../data/AppDatabase";
 import { AppPrefs } from "../data/AppPrefs";
 import type { TranslationLayer, TranslationLoader } from "../i18n/TranslationLayer";
+import { configureEmailOtp } from "../lock/emailOtp";
 import type { PrefsBackend } from "../platform/PrefsBackend";
+import { setAppDatabase } from "../runtime/appDatabase";
+import { browserPatterns, loadDateTimeFormats } from "../runtime/dateTimeFormats";
 import { connectWatches } from "../state/connectWatches";
 import { createHolderRegistry, type HolderRegistry } from "../state/HolderRegistry";
-import { setAppDatabase } from "./appDatabase";
-import { browserPatterns, loadDateTimeFormats } from "./dateTimeFormats";
-import { configureEmailOtp } from "./emailOtp";
+import type { Disposer } from "../util/Disposer";
 import { runStartupSteps } from "./runStartupSteps";
 
 /** What start-up hands to the view tree. */
@@ -15,7 +16,7 @@ export interface StartedApp {
   readonly database: AppDatabase;
   readonly registry: HolderRegistry;
   /** Stops the two watches (the app itself never does). */
-  readonly stopWatches: () => void;
+  readonly stopWatches: Disposer;
 }
 
 /** The outside world of start-up; tests replace parts of it. */
@@ -33,7 +34,6 @@ export interface StartEnvironment {
   readonly persistStorage: () => Promise<unknown>;
   readonly initCloud: () => Promise<unknown>;
   readonly importDemo: (database: AppDatabase) => Promise<boolean>;
-  readonly showMovedToTrashNotice?: () => void;
   readonly log: (message: string, error?: unknown) => void;
 }
 
@@ -46,7 +46,7 @@ export async function startApp(env: StartEnvironment): Promise<StartedApp> {
   let prefs: AppPrefs | undefined;
   let database: AppDatabase | undefined;
   let registry: HolderRegistry | undefined;
-  let stopWatches: (() => void) | undefined;
+  let stopWatches: Disposer | undefined;
   const texts = env.translations;
 
   await runStartupSteps([
@@ -71,11 +71,7 @@ export async function startApp(env: StartEnvironment): Promise<StartedApp> {
     {
       name: "open the database",
       run: async () => {
-        database = await openDatabase({
-          prefs: need(prefs),
-          name: env.databaseName,
-          showMovedToTrashNotice: env.showMovedToTrashNotice,
-        });
+        database = await openDatabase({ name: env.databaseName });
         setAppDatabase(database);
       },
     },

@@ -9,11 +9,10 @@ import {
 } from "@zip.js/zip.js";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import type { AppDatabase } from "../data/AppDatabase";
-import { resolveImagePath } from "../platform/appPaths";
+import { imagePath, resolveImagePath } from "../platform/appPaths";
 import { localArchivePassword } from "./archivePasswords";
 import { BackupError, BackupFailure } from "./BackupError";
 import { createBackupArchive, restoreBackupArchive } from "./backupArchive";
-import { imagePath } from "./imageFiles";
 import { makeFolder, makeNote, seed, snapshot, testDatabases } from "./testDatabase";
 
 beforeAll(() => configure({ useWebWorkers: false }));
@@ -159,7 +158,7 @@ describe("pack and restore", () => {
       ]),
       PASSWORD,
     );
-    const [note] = await db.getAllNotes();
+    const [note] = await db.noteBox.getAll();
     expect(note?.headersrc).toBe(foreign);
     expect([...((await db.files.read(resolveImagePath(foreign)))?.bytes ?? [])]).toEqual([...PNG]);
   });
@@ -212,7 +211,7 @@ describe("archives of other writers", () => {
     expect(entries.map((e) => e.extraField?.get(0x9901)?.data[0])).toEqual([1, 1]);
     const db = await freshDb();
     await restoreBackupArchive(db, archive, PASSWORD);
-    expect((await db.getAllNotes()).map((n) => n.id)).toEqual([1001]);
+    expect((await db.noteBox.getAll()).map((n) => n.id)).toEqual([1001]);
     expect([...((await db.files.read(imagePath("1001/p.png")))?.bytes ?? [])]).toEqual([...image]);
   });
 
@@ -297,14 +296,14 @@ describe("restore merges by id", () => {
   it("writes everything in one transaction: a failing write leaves no folder and no image behind", async () => {
     const db = await storeWithOwnData();
     const before = await snapshot(db);
-    vi.spyOn(db, "putNotes").mockRejectedValue(new Error("disk full"));
+    vi.spyOn(db.noteBox, "putMany").mockRejectedValue(new Error("disk full"));
     const bytes = await zipOf([
       ["backup.json", GOOD_JSON],
       ["images/1001/p.png", PNG],
     ]);
     await expect(restoreBackupArchive(db, bytes, PASSWORD)).rejects.toThrow("disk full");
     expect(await snapshot(db)).toEqual(before);
-    expect(db.hasFolder(501)).toBe(false);
+    expect(db.folderBox.has(501)).toBe(false);
   });
 });
 

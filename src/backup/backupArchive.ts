@@ -1,15 +1,16 @@
 import type { AppDatabase } from "../data/AppDatabase";
+import { IMAGES_DIR } from "../platform/appPaths";
 import { BackupError, BackupFailure } from "./BackupError";
 import { parseBackupJson } from "./backupJson";
 import { exportBackupJson } from "./exportBackupJson";
-import { IMAGES_DIR, imageNameOfPath } from "./imageFiles";
+import { imageNameOfPath } from "./imageFiles";
 import { packBackupArchive } from "./packBackupArchive";
 import { restoreBackup } from "./restoreBackup";
 import { type ArchiveLimits, DEFAULT_ARCHIVE_LIMITS, unpackBackupArchive } from "./unpackBackupArchive";
 
 /** Packs the whole store and the images directory into an archive under the password. */
 export async function createBackupArchive(db: AppDatabase, password: string): Promise<Uint8Array> {
-  const dataText = await exportBackupJson(db);
+  const dataText = exportBackupJson(db);
   const files = await db.files.list(IMAGES_DIR);
   const images = files.map((file) => ({
     name: imageNameOfPath(file.path),

@@ -1,12 +1,4 @@
-import { joinPath, SUPPORT_DIR } from "../platform/appPaths";
-
-/** The images directory of the support directory, which archives carry as "images/". */
-export const IMAGES_DIR = joinPath(SUPPORT_DIR, "images");
-
-/** Where the image of an archive's image name is stored on this install. */
-export function imagePath(imageName: string): string {
-  return joinPath(IMAGES_DIR, imageName);
-}
+import { IMAGES_DIR } from "../platform/appPaths";
 
 /** The image name of a stored file below the images directory. */
 export function imageNameOfPath(path: string): string {

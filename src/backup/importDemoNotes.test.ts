@@ -90,9 +90,9 @@ describe("importDemoNotes", () => {
   it("fills an empty store with the demo notes, their folder tree and their picture", async () => {
     const db = await freshDb();
     await expect(importShipped(db)).resolves.toBe(true);
-    const notes = await db.getAllNotes();
+    const notes = await db.noteBox.getAll();
     expect(notes).toHaveLength(5);
-    const folders = new Map(db.allFolders().map((f) => [f.name, f]));
+    const folders = new Map(db.folderBox.getAll().map((f) => [f.name, f]));
     expect(folders.get("Tips")?.parentId).toBe(folders.get("Getting started")?.id);
     expect(folders.get("Getting started")?.childList).toEqual([folders.get("Tips")?.id]);
     // Every picture a demo note refers to is in the images directory.
@@ -115,7 +115,7 @@ describe("importDemoNotes", () => {
     await importShipped(db);
     const first = await snapshot(db);
     const welcome = first.notes.find((n) => n.pinned)!;
-    await db.updateNote(welcome.id, { content: "changed by the user" });
+    await db.noteBox.update(welcome.id, { content: "changed by the user" });
     await seed(db, { notes: [makeNote({ id: 42, content: "mine" })] });
 
     await importShipped(db);

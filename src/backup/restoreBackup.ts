@@ -1,6 +1,7 @@
 import type { AppDatabase } from "../data/AppDatabase";
+import { imagePath } from "../platform/appPaths";
 import { type BackupData, parseBackupJson } from "./backupJson";
-import { imageMimeType, imagePath } from "./imageFiles";
+import { imageMimeType } from "./imageFiles";
 import { planRestore } from "./restorePlan";
 
 /**
@@ -14,16 +15,16 @@ export async function restoreBackup(
   now: () => Date = () => new Date(),
 ): Promise<true> {
   // Worked out before the transaction: an await of anything but the database would end it early.
-  const plan = planRestore(data, (id) => db.getFolder(id), now);
+  const plan = planRestore(data, (id) => db.folderBox.get(id), now);
   const paths = [...images].map(([name, bytes]) => ({
     path: imagePath(name),
     bytes,
     mime: imageMimeType(name),
   }));
-  await db.transaction(async () => {
+  await db.store.transaction(async () => {
     for (const image of paths) await db.files.write(image.path, image.bytes, image.mime);
-    if (plan.folders.length > 0) await db.putFolders(plan.folders);
-    if (plan.notes.length > 0) await db.putNotes(plan.notes);
+    if (plan.folders.length > 0) await db.folderBox.putMany(plan.folders);
+    if (plan.notes.length > 0) await db.noteBox.putMany(plan.notes);
   });
   return true;
 }

@@ -1,19 +1,16 @@
 import { afterEach } from "vitest";
 import { type AppDatabase, openDatabase } from "../data/AppDatabase";
-import { AppPrefs } from "../data/AppPrefs";
 import { Folder } from "../data/Folder";
 import { IdAllocator } from "../data/idAllocator";
 import { Note } from "../data/Note";
-import { MemoryPrefsBackend } from "../platform/MemoryPrefsBackend";
-import { imagePath } from "./imageFiles";
+import { imagePath } from "../platform/appPaths";
 
 let opened = 0;
 
 /** A fresh database of its own in the fake IndexedDB, for one test. */
 export async function openTestDatabase(): Promise<AppDatabase> {
-  const prefs = await AppPrefs.load(new MemoryPrefsBackend());
   opened += 1;
-  return openDatabase({ prefs, name: `backup-test-${opened}-${Date.now()}`, ids: new IdAllocator() });
+  return openDatabase({ name: `backup-test-${opened}-${Date.now()}`, ids: new IdAllocator() });
 }
 
 /** Opens databases for the tests of one file and closes them after each test. */
@@ -69,17 +66,17 @@ export async function seed(
   db: AppDatabase,
   content: { folders?: Folder[]; notes?: Note[]; images?: Record<string, Uint8Array> },
 ): Promise<void> {
-  if (content.folders) await db.putFolders(content.folders);
-  if (content.notes) await db.putNotes(content.notes);
+  if (content.folders) await db.folderBox.putMany(content.folders);
+  if (content.notes) await db.noteBox.putMany(content.notes);
   for (const [name, bytes] of Object.entries(content.images ?? {}))
     await db.files.write(imagePath(name), bytes);
 }
 
 /** Everything the store holds, in a form that compares by value. */
 export async function snapshot(db: AppDatabase) {
-  const notes = (await db.getAllNotes()).map((note) => ({ ...note.toJson(), folderId: note.folderId }));
-  const folders = (await db.dexie.folders.toArray()).map((row) => ({
-    ...db.getFolder(row.id)!.toJson(),
+  const notes = db.noteBox.getAll().map((note) => ({ ...note.toJson(), folderId: note.folderId }));
+  const folders = (await db.store.dexie.folders.toArray()).map((row) => ({
+    ...db.folderBox.get(row.id)!.toJson(),
     parentId: row.parentId,
     childList: row.childList,
   }));

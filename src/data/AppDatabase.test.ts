@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { noteImagesFolder } from "../platform/appPaths";
 import { MemoryAppFiles } from "../platform/MemoryAppFiles";
-import { MemoryPrefsBackend } from "../platform/MemoryPrefsBackend";
-import { type AppDatabase, ModelMismatchError, openDatabase } from "./AppDatabase";
-import { AppPrefs } from "./AppPrefs";
+import { type AppDatabase, openDatabase } from "./AppDatabase";
+import { ModelMismatchError } from "./AppStore";
 import { collectWatch } from "./collectWatch";
 import { Folder } from "./Folder";
 import { IdAllocator } from "./idAllocator";
@@ -11,7 +10,7 @@ import { APP_MODEL, type Model } from "./model";
 import { Note } from "./Note";
 import { openTestDatabase } from "./openTestDatabase";
 import { Pass } from "./Pass";
-import { encodeNote } from "./recordCodec";
+import { encodeFolder, encodeNote } from "./recordCodec";
 
 const opened: AppDatabase[] = [];
 afterEach(() => {
@@ -32,25 +31,24 @@ const ids = (notes: readonly Note[]) => notes.map((n) => n.id);
 
 describe("opening", () => {
   it("fails when the stored model carries another uid, and opens again with the same model", async () => {
-    const prefs = await AppPrefs.load(new MemoryPrefsBackend());
     const name = `model-${Date.now()}`;
-    (await openDatabase({ name, prefs })).close();
+    (await openDatabase({ name })).close();
     const changed: Model = {
       ...APP_MODEL,
       entities: APP_MODEL.entities.map((e) => (e.name === "Note" ? { ...e, uid: "1" } : e)),
     };
-    await expect(openDatabase({ name, prefs, model: changed })).rejects.toThrow(ModelMismatchError);
-    const again = await openDatabase({ name, prefs });
+    await expect(openDatabase({ name, model: changed })).rejects.toThrow(ModelMismatchError);
+    const again = await openDatabase({ name });
     again.close();
   });
 
   it("hands out ids above those already stored", async () => {
-    const { db, prefs } = await open();
-    await db.putNote(note("a", 5, 5_000));
-    await db.putFolder(new Folder("f", 6_000));
+    const { db } = await open();
+    await db.noteBox.put(note("a", 5, 5_000));
+    await db.folderBox.put(new Folder("f", 6_000));
     db.close();
     const fresh = new IdAllocator(() => 1000);
-    opened.push(await openDatabase({ name: db.dexie.name, prefs, ids: fresh }));
+    opened.push(await openDatabase({ name: db.store.dexie.name, ids: fresh }));
     expect(fresh.next()).toBe(6_001);
   });
 });
@@ -63,11 +61,11 @@ describe("the notes watch", () => {
     await watch.until((list) => list.length === 0);
 
     const [a, b, c] = [note("a", 1000, 1), note("b", 3000, 2), note("c", 2000, 3)];
-    await db.putNotes([a, b, c]);
+    await db.noteBox.putMany([a, b, c]);
     expect(ids(await watch.until((l) => l.length === 3))).toEqual([2, 3, 1]);
 
     b.pinned = true;
-    await db.putNote(b);
+    await db.noteBox.put(b);
     await db.deleteNote(b);
     const trashed = (await watch.until((l) => l.some((n) => n.deleted))).find((n) => n.id === 2);
     expect(trashed).toMatchObject({ deleted: true, pinned: true, folderId: 0 });
@@ -92,12 +90,12 @@ describe("the notes watch", () => {
 
   it("hands each listener copies: a change to an emitted note reaches nothing else", async () => {
     const { db } = await open();
-    await db.putNote(note("a", 1, 1));
+    await db.noteBox.put(note("a", 1, 1));
     const first = collectWatch(db.watchNotes());
     const second = collectWatch(db.watchNotes());
     first.values[0]![0]!.pinned = true;
     expect(second.values[0]![0]!.pinned).toBe(false);
-    expect((await db.getNote(1))?.pinned).toBe(false);
+    expect((await db.noteBox.get(1))?.pinned).toBe(false);
     first.stop();
     second.stop();
   });
@@ -105,8 +103,8 @@ describe("the notes watch", () => {
   it("does not move for a write that failed", async () => {
     const { db } = await open({ log: () => undefined });
     const watch = collectWatch(db.watchNotes());
-    vi.spyOn(db.dexie.notes, "bulkPut").mockRejectedValueOnce(new Error("disk full"));
-    await expect(db.putNote(note("a", 1, 1))).rejects.toThrow("disk full");
+    vi.spyOn(db.store.dexie.notes, "bulkPut").mockRejectedValueOnce(new Error("disk full"));
+    await expect(db.noteBox.put(note("a", 1, 1))).rejects.toThrow("disk full");
     expect(watch.values).toEqual([[]]);
     watch.stop();
   });
@@ -114,7 +112,7 @@ describe("the notes watch", () => {
   it("reads all notes again after a transaction, and retries a failed read", async () => {
     let retry: (() => void) | null = null;
     const log = vi.fn();
-    const { db } = await open({ log, scheduleWatchRetry: (again) => (retry = again) });
+    const { db } = await open({ log, scheduleRetry: (again) => (retry = again) });
     const watch = collectWatch(db.watchNotes());
     const unreadable = {
       id: 9,
@@ -125,11 +123,11 @@ describe("the notes watch", () => {
       pinned: 0 as const,
       folderId: 0,
     };
-    await db.transaction(async () => {
-      await db.dexie.notes.put(unreadable);
+    await db.store.transaction(async () => {
+      await db.store.dexie.notes.put(unreadable);
     });
     expect(log).toHaveBeenCalledWith(expect.stringContaining("retrying"), expect.any(Error));
-    await db.dexie.notes.put({ ...unreadable, bytes: encodeNote(note("ok", 10, 9)) });
+    await db.store.dexie.notes.put({ ...unreadable, bytes: encodeNote(note("ok", 10, 9)) });
     retry!();
     expect(ids(await watch.until((l) => l.length === 1))).toEqual([9]);
     watch.stop();
@@ -137,16 +135,23 @@ describe("the notes watch", () => {
 });
 
 describe("the folders watch", () => {
-  it("is logged and subscribed again after a failed query", async () => {
+  it("reads all folders again after a transaction, and retries a failed read", async () => {
     let retry: (() => void) | null = null;
     const log = vi.fn();
-    const { db } = await open({ log, scheduleWatchRetry: (resubscribe) => (retry = resubscribe) });
-    await db.dexie.folders.put({ id: 9, bytes: new Uint8Array([1]), parentId: 0, childList: [] });
+    const { db } = await open({ log, scheduleRetry: (again) => (retry = again) });
     const watch = collectWatch(db.watchFolders());
-    await vi.waitFor(() => expect(retry).not.toBeNull());
-    expect(log).toHaveBeenCalledWith(expect.stringContaining("folders watch failed"), expect.any(Error));
-    await db.dexie.folders.delete(9);
-    await db.putFolder(new Folder("ok", 10));
+    await db.store.transaction(async () => {
+      await db.store.dexie.folders.put({ id: 9, bytes: new Uint8Array([1]), parentId: 0, childList: [] });
+    });
+    expect(retry).not.toBeNull();
+    expect(log).toHaveBeenCalledWith(expect.stringContaining("folders could not be read"), expect.any(Error));
+    await db.store.dexie.folders.delete(9);
+    await db.store.dexie.folders.put({
+      id: 10,
+      bytes: encodeFolder(new Folder("ok", 10)),
+      parentId: 0,
+      childList: [],
+    });
     retry!();
     expect((await watch.until((l) => l.length === 1)).map((f) => f.id)).toEqual([10]);
     watch.stop();
@@ -155,47 +160,11 @@ describe("the folders watch", () => {
   it("orders by name with letter case ignored", async () => {
     const { db } = await open();
     const watch = collectWatch(db.watchFolders());
-    await db.putFolders([new Folder("Banana"), new Folder("apple"), new Folder("Cherry")]);
+    await db.folderBox.putMany([new Folder("Banana"), new Folder("apple"), new Folder("Cherry")]);
     const list = await watch.until((l) => l.length === 3);
     expect(list.map((f) => f.name)).toEqual(["apple", "Banana", "Cherry"]);
-    expect(db.allFolders().map((f) => f.name)).toEqual(["apple", "Banana", "Cherry"]);
+    expect(db.folderBox.getAll().map((f) => f.name)).toEqual(["apple", "Banana", "Cherry"]);
     watch.stop();
-  });
-});
-
-describe("moving to the trash", () => {
-  it.each([
-    { firstDelete: undefined, deleted: false, notice: true },
-    { firstDelete: true, deleted: false, notice: false },
-    { firstDelete: undefined, deleted: true, notice: false },
-  ])(
-    "firstDelete $firstDelete, note in the trash $deleted: notice $notice",
-    async ({ firstDelete, deleted, notice }) => {
-      const timers: { run: () => void; ms: number }[] = [];
-      const show = vi.fn();
-      const { db, prefs } = await open({
-        storedPrefs: firstDelete === undefined ? {} : { firstDelete },
-        setTimer: (run, ms) => timers.push({ run, ms }),
-        showMovedToTrashNotice: show,
-      });
-      const n = note("x", 1, 1);
-      n.deleted = deleted;
-      await db.putNote(n);
-      await db.deleteNote(n);
-      for (const t of timers) t.run();
-      expect(show).toHaveBeenCalledTimes(notice ? 1 : 0);
-      expect(timers.map((t) => t.ms)).toEqual(notice ? [500] : []);
-      if (!deleted) expect(prefs.getBool("firstDelete")).toBe(true);
-    },
-  );
-
-  it("shows the notice once however many notes follow", async () => {
-    const show = vi.fn();
-    const { db } = await open({ setTimer: (run) => run(), showMovedToTrashNotice: show });
-    const notes = [note("a", 1, 1), note("b", 2, 2)];
-    await db.putNotes(notes);
-    for (const n of notes) await db.deleteNote(n);
-    expect(show).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -203,51 +172,63 @@ describe("field-level updates", () => {
   it("a save of the content keeps a pin made elsewhere", async () => {
     const { db } = await open();
     const page = note("old", 1, 1);
-    await db.putNote(page);
+    await db.noteBox.put(page);
     await db.togglePin(page.clone());
-    await db.updateNote(1, { content: "new", lastModifiedDate: new Date(5) });
-    expect(await db.getNote(1)).toMatchObject({ content: "new", pinned: true });
+    await db.noteBox.update(1, { content: "new", lastModifiedDate: new Date(5) });
+    expect(await db.noteBox.get(1)).toMatchObject({ content: "new", pinned: true });
   });
 
   it("never brings back a note deleted for good", async () => {
     const { db } = await open();
     const n = note("x", 1, 1);
-    await db.putNote(n);
+    await db.noteBox.put(n);
     await db.deleteNotesPermanently([n]);
-    expect(await db.updateNote(1, { content: "late save" })).toBe(false);
-    expect(await db.getNote(1)).toBeUndefined();
+    expect(await db.noteBox.update(1, { content: "late save" })).toBe(false);
+    expect(await db.noteBox.get(1)).toBeUndefined();
     await db.togglePin(n);
-    expect(await db.getNote(1)).toBeUndefined();
+    expect(await db.noteBox.get(1)).toBeUndefined();
   });
 
   it("togglePin twice gives back the first state, with two writes", async () => {
     const { db } = await open();
     const n = note("x", 1, 1);
-    await db.putNote(n);
-    const writes = vi.spyOn(db.dexie.notes, "put");
+    await db.noteBox.put(n);
+    const writes = vi.spyOn(db.store.dexie.notes, "put");
     await db.togglePin(n);
     await db.togglePin(n);
     expect(writes).toHaveBeenCalledTimes(2);
-    expect(await db.getNote(1)).toMatchObject({ pinned: false });
+    expect(await db.noteBox.get(1)).toMatchObject({ pinned: false });
   });
 
   it("emptying an empty trash removes nothing and touches no files", async () => {
     const files = new MemoryAppFiles();
     const { db } = await open({ files });
-    await db.putNote(note("kept", 1, 1));
+    await db.noteBox.put(note("kept", 1, 1));
     const exists = vi.spyOn(files, "exists");
     const removeFolder = vi.spyOn(files, "removeFolder");
     await db.emptyTrash();
     expect([exists, removeFolder].map((spy) => spy.mock.calls.length)).toEqual([0, 0]);
-    expect(await db.noteCount()).toBe(1);
+    expect(await db.noteBox.count()).toBe(1);
   });
 
-  it("gives a note without an id a fresh one", async () => {
+  it("stores a note without an id under a fresh one, and leaves the caller's note as it was", async () => {
     const { db } = await open();
     const n = note("x", 1, 0);
-    const id = await db.putNote(n);
+    const id = await db.noteBox.put(n);
     expect(id).toBeGreaterThan(0);
-    expect(n.id).toBe(id);
+    expect(n.id).toBe(0);
+    expect(db.noteBox.get(id)?.content).toBe("x");
+  });
+
+  it("moves a note to the trash and pins it without changing the caller's note", async () => {
+    const { db } = await open();
+    const n = note("x", 1, 1);
+    n.folderId = 7;
+    await db.noteBox.put(n);
+    await db.togglePin(n);
+    await db.deleteNote(n);
+    expect([n.pinned, n.deleted, n.folderId]).toEqual([false, false, 7]);
+    expect(db.noteBox.get(1)).toMatchObject({ pinned: true, deleted: true, folderId: 0 });
   });
 });
 
@@ -256,45 +237,48 @@ describe("write failures", () => {
     const log = vi.fn();
     const { db } = await open({ log });
     const seen = vi.fn();
-    db.failures.listen(seen);
+    db.store.failures.listen(seen);
     const n = note("x", 1, 1);
     db.close();
-    void db.putNote(n);
+    void db.noteBox.put(n);
     await expect(db.deleteNote(n)).resolves.toBeUndefined();
-    await expect(db.updateNote(1, { pinned: true })).rejects.toThrow();
+    await expect(db.noteBox.update(1, { pinned: true })).rejects.toThrow();
     await vi.waitFor(() => expect(seen).toHaveBeenCalledTimes(3));
     expect(log).toHaveBeenCalledWith(expect.stringContaining("save note 1"), expect.anything());
   });
 });
 
 describe("folders", () => {
-  it("reads synchronously right after a write, and child links only grow through a put", async () => {
+  it("reads synchronously once a write has committed, and child links only grow through a put", async () => {
     const { db } = await open();
     const parent = new Folder("Work", 100);
     parent.childList = [200];
-    void db.putFolder(parent);
+    const put = db.folderBox.put(parent);
+    expect(db.folderCount()).toBe(0);
+    await put;
     expect(db.folderCount()).toBe(1);
-    expect(db.countFoldersNamed("Work")).toBe(1);
-    expect(db.countFoldersNamed("work")).toBe(0);
+    expect(db.folderBox.countNamed("Work")).toBe(1);
+    expect(db.folderBox.countNamed("work")).toBe(0);
     const stale = new Folder("Work 2", 100);
     stale.childList = [300];
-    await db.putFolder(stale);
-    expect(db.getFolder(100)).toMatchObject({ name: "Work 2", childList: [200, 300] });
-    const row = await db.dexie.folders.get(100);
+    await db.folderBox.put(stale);
+    expect(db.folderBox.get(100)).toMatchObject({ name: "Work 2", childList: [200, 300] });
+    const row = await db.store.dexie.folders.get(100);
     expect(row?.childList).toEqual([200, 300]);
   });
 
   it("updates only a folder that is stored, and removes by id", async () => {
     const { db } = await open();
-    expect(await db.updateFolder(new Folder("ghost", 1))).toBe(false);
-    expect(db.getFolder(1)).toBeUndefined();
+    expect(await db.folderBox.update(1, { name: "ghost" })).toBe(false);
+    expect(db.folderBox.get(1)).toBeUndefined();
     const f = new Folder("a", 2);
-    await db.putFolder(f);
-    f.name = "b";
-    expect(await db.updateFolder(f)).toBe(true);
-    expect(db.getFolder(2)?.name).toBe("b");
-    expect(await db.removeFolder(2)).toBe(true);
-    expect(await db.removeFolder(2)).toBe(false);
+    f.childList = [3];
+    await db.folderBox.put(f);
+    expect(await db.folderBox.update(2, { name: "b", childList: [4] })).toBe(true);
+    expect(db.folderBox.get(2)).toMatchObject({ name: "b", childList: [3, 4] });
+    expect(f.name).toBe("a");
+    expect(await db.folderBox.remove(2)).toBe(true);
+    expect(await db.folderBox.remove(2)).toBe(false);
     expect(db.folderCount()).toBe(0);
   });
 
@@ -303,21 +287,22 @@ describe("folders", () => {
     const [a, b, c] = [note("a", 1, 1), note("b", 2, 2), note("c", 3, 3)];
     a.folderId = 10;
     b.folderId = 20;
-    await db.putNotes([a, b, c]);
-    expect(ids(await db.notesInFolders([10, 20])).sort()).toEqual([1, 2]);
+    await db.noteBox.putMany([a, b, c]);
+    expect(ids(await db.noteBox.inFolders([10, 20])).sort()).toEqual([1, 2]);
   });
 });
 
 describe("the passcode record", () => {
-  it("is read synchronously from the cache every write goes through", async () => {
+  it("is read synchronously from a cache that takes each committed write", async () => {
     const { db } = await open();
     expect(db.passBox.get()).toBeNull();
-    void db.passBox.put(new Pass("h", "a@b.c"));
+    await db.passBox.put(new Pass("h", "a@b.c"));
     expect(db.passBox.get()).toMatchObject({ id: 1, hash: "h", recovery: "a@b.c" });
-    await db.reloadCaches();
+    await db.passBox.reload();
     expect(db.passBox.get()).toMatchObject({ id: 1, hash: "h" });
     expect(await db.passBox.remove()).toBe(true);
-    await db.reloadCaches();
+    expect(db.passBox.get()).toBeNull();
+    await db.passBox.reload();
     expect(db.passBox.get()).toBeNull();
   });
 });
@@ -326,21 +311,21 @@ describe("transactions", () => {
   it("write notes, folders and files together or not at all", async () => {
     const { db } = await open();
     const watch = collectWatch(db.watchNotes());
-    const failing = db.transaction(async () => {
-      await db.putNote(note("a", 1, 1));
+    const failing = db.store.transaction(async () => {
+      await db.noteBox.put(note("a", 1, 1));
       await db.files.write("/support/images/1/a.png", new Uint8Array([1]));
       throw new Error("bad archive");
     });
     await expect(failing).rejects.toThrow("bad archive");
     expect(watch.values.flat()).toEqual([]); // no list ever showed the note of the undone write
-    expect(await db.getAllNotes()).toEqual([]);
+    expect(await db.noteBox.getAll()).toEqual([]);
     expect(await db.files.exists("/support/images/1")).toBe(false);
 
-    await db.transaction(async () => {
-      await db.putFolder(new Folder("f", 5));
+    await db.store.transaction(async () => {
+      await db.folderBox.put(new Folder("f", 5));
       await db.files.write("/support/images/1/a.png", new Uint8Array([1]));
     });
-    expect(db.getFolder(5)?.name).toBe("f");
+    expect(db.folderBox.get(5)?.name).toBe("f");
     expect(await db.files.exists("/support/images/1")).toBe(true);
     watch.stop();
   });

@@ -1,10 +1,10 @@
-import type { Watch } from "./watchQuery";
+import type { Watch } from "./Watch";
 
 /** For tests: the values a watch emits, and a way to wait for one that satisfies a test. */
 export function collectWatch<T>(watch: Watch<T>) {
   const values: T[] = [];
   const waiting: { test: (value: T) => boolean; resolve: (value: T) => void }[] = [];
-  const stop = watch.subscribe((value) => {
+  const stop = watch.listen((value) => {
     values.push(value);
     for (const w of [...waiting]) {
       if (w.test(value)) {

@@ -1,3 +1,6 @@
+import { ChangeNotifier } from "../util/ChangeNotifier";
+import type { Disposer } from "../util/Disposer";
+
 /** A write that failed: what was being written and why it failed. */
 export interface WriteFailure {
   readonly what: string;
@@ -12,19 +15,23 @@ export type WriteFailureListener = (failure: WriteFailure) => void;
  * that does await it, but never surfaces as an unhandled rejection.
  */
 export class WriteFailures {
-  private readonly listeners = new Set<WriteFailureListener>();
+  private readonly changes = new ChangeNotifier();
+  private latest: WriteFailure | null = null;
 
   constructor(private readonly log: (message: string, error: unknown) => void = defaultLog) {}
 
-  listen(listener: WriteFailureListener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+  /** Hears each failure as it happens. */
+  listen(listener: WriteFailureListener): Disposer {
+    return this.changes.listen(() => {
+      if (this.latest) listener(this.latest);
+    });
   }
 
   watch<T>(what: string, work: Promise<T>): Promise<T> {
     work.catch((error: unknown) => {
       this.log(`Could not ${what}:`, error);
-      for (const listener of this.listeners) listener({ what, error });
+      this.latest = { what, error };
+      this.changes.notifyListeners();
     });
     return work;
   }

@@ -11,9 +11,8 @@ import {
   IonToolbar,
 } from "@ionic/react";
 import { folderOutline, pinOutline, trashOutline } from "ionicons/icons";
-import { appNavigator } from "../app/navigation/AppNavigator";
-import { PromptingNotesList } from "../app/PromptingNotesList";
 import { useTr } from "../i18n/useTr";
+import { type NotesListRequest, openers } from "../runtime/openers";
 import { FolderCondition } from "../state/appEnums";
 import { useFoldersHolder, useNotesHolder } from "../state/HolderRegistryContext";
 
@@ -25,7 +24,7 @@ export function FoldersPage() {
   const topLevel = folders.filter((f) => !f.parentId);
   const countOf = (folderId: number) =>
     notes.allNotes.filter((n) => !n.deleted && n.folderId === folderId).length;
-  const open = (page: () => React.ReactElement) => void appNavigator.push(page);
+  const open = (request: NotesListRequest) => void openers.openNotesList?.(request);
 
   return (
     <IonPage className="folders-page">
@@ -41,7 +40,7 @@ export function FoldersPage() {
           </IonToolbar>
         </IonHeader>
         <IonList inset>
-          <IonItem button detail onClick={() => open(() => <PromptingNotesList />)}>
+          <IonItem button detail onClick={() => open({})}>
             <IonIcon slot="start" icon={folderOutline} color="primary" aria-hidden="true" />
             <IonLabel>{tr("all_notes")}</IonLabel>
             <IonNote slot="end">{notes.activeCount}</IonNote>
@@ -51,15 +50,7 @@ export function FoldersPage() {
               key={folder.id}
               button
               detail
-              onClick={() =>
-                open(() => (
-                  <PromptingNotesList
-                    folder={folder}
-                    condition={FolderCondition.folder}
-                    title={folder.name}
-                  />
-                ))
-              }
+              onClick={() => open({ folder, condition: FolderCondition.folder, title: folder.name })}
             >
               <IonIcon slot="start" icon={folderOutline} color="primary" aria-hidden="true" />
               <IonLabel>{folder.name}</IonLabel>
@@ -71,9 +62,7 @@ export function FoldersPage() {
           <IonItem
             button
             detail
-            onClick={() =>
-              open(() => <PromptingNotesList condition={FolderCondition.pinned} title={tr("pinned")} />)
-            }
+            onClick={() => open({ condition: FolderCondition.pinned, title: tr("pinned") })}
           >
             <IonIcon slot="start" icon={pinOutline} color="primary" aria-hidden="true" />
             <IonLabel>{tr("pinned")}</IonLabel>
@@ -82,11 +71,7 @@ export function FoldersPage() {
           <IonItem
             button
             detail
-            onClick={() =>
-              open(() => (
-                <PromptingNotesList condition={FolderCondition.deleted} title={tr("recently_deleted")} />
-              ))
-            }
+            onClick={() => open({ condition: FolderCondition.deleted, title: tr("recently_deleted") })}
           >
             <IonIcon slot="start" icon={trashOutline} color="primary" aria-hidden="true" />
             <IonLabel>{tr("recently_deleted")}</IonLabel>

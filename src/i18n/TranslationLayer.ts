@@ -1,3 +1,5 @@
+import { ChangeNotifier } from "../util/ChangeNotifier";
+import type { Disposer } from "../util/Disposer";
 import { type AppLocale, FALLBACK_LOCALE } from "./appLocales";
 import type { TrArgs } from "./fillArgs";
 import { resolveLocale } from "./resolveLocale";
@@ -23,23 +25,17 @@ export interface TranslationLayerOptions {
 
 /**
  * The app's texts in the current language. `tr` and `plural` work before and outside React;
- * listeners (the React bindings) hear of every change of language.
+ * listeners (the React bindings) hear of every change of language, so the version grows by one
+ * with each.
  */
-export class TranslationLayer {
+export class TranslationLayer extends ChangeNotifier {
   private table = TranslationTable.empty;
   private current: AppLocale = FALLBACK_LOCALE;
-  private readonly listeners = new Set<() => void>();
-  private readonly delegates: LocaleDelegate[] = [];
+  private delegates: readonly LocaleDelegate[] = [];
   private options: TranslationLayerOptions | undefined;
-  private changes = 0;
 
   get locale(): AppLocale {
     return this.current;
-  }
-
-  /** Grows by one with each change of language; React reads it as the snapshot. */
-  get version(): number {
-    return this.changes;
   }
 
   /** Starts in the saved locale, else the device's; a file that cannot be loaded falls back to en_US. */
@@ -62,10 +58,17 @@ export class TranslationLayer {
     options.store.write(locale);
   }
 
-  /** Delegates run in the order they were added, on every change of language (and at once when ready). */
-  addDelegate(delegate: LocaleDelegate): void {
-    this.delegates.push(delegate);
+  /**
+   * Delegates run in the order they were added, on every change of language (and at once when
+   * ready). Answers the disposer that removes the delegate.
+   */
+  addDelegate(delegate: LocaleDelegate): Disposer {
+    const entry: LocaleDelegate = (locale) => delegate(locale);
+    this.delegates = [...this.delegates, entry];
     if (this.options) void delegate(this.current);
+    return () => {
+      this.delegates = this.delegates.filter((d) => d !== entry);
+    };
   }
 
   has(key: string): boolean {
@@ -80,18 +83,12 @@ export class TranslationLayer {
     return this.table.plural(key, count, args);
   }
 
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
   private async apply(locale: AppLocale): Promise<void> {
     const table = await this.requireOptions().loader(locale);
     this.table = table;
     this.current = locale;
     for (const delegate of this.delegates) await delegate(locale);
-    this.changes += 1;
-    for (const listener of [...this.listeners]) listener();
+    this.notifyListeners();
   }
 
   private requireOptions(): TranslationLayerOptions {

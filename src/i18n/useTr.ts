@@ -11,10 +11,7 @@ export interface Translator {
 
 /** The current texts; the calling view re-renders when the language changes. */
 export function useTr(layer: TranslationLayer = translations): Translator {
-  useSyncExternalStore(
-    (listener) => layer.subscribe(listener),
-    () => layer.version,
-  );
+  useSyncExternalStore(layer.subscribe, layer.getVersion, layer.getVersion);
   return {
     locale: layer.locale,
     tr: (key, args) => layer.tr(key, args),

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import type { PassBox } from "../data/AppDatabase";
 import { AppPrefs } from "../data/AppPrefs";
+import type { PassBox } from "../data/PassRepository";
 import { MemoryAppFiles } from "../platform/MemoryAppFiles";
 import { MemoryPrefsBackend } from "../platform/MemoryPrefsBackend";
 import { LockHolder } from "../state/LockHolder";
@@ -14,7 +14,7 @@ async function setUp(lockBgActive = false) {
   const backend = new MemoryPrefsBackend({ lockBgActive });
   const lock = new LockHolder(NO_PASS, await AppPrefs.load(backend));
   const notified = vi.fn();
-  lock.addListener(notified);
+  lock.listen(notified);
   return { lock, files: new MemoryAppFiles(), backend, notified };
 }
 

@@ -1,6 +1,5 @@
-import { imagePath } from "../backup/imageFiles";
 import type { AppFiles } from "../platform/AppFiles";
-import { joinPath, TEMP_DIR } from "../platform/appPaths";
+import { imagePath, joinPath, TEMP_DIR } from "../platform/appPaths";
 import type { LockHolder } from "../state/LockHolder";
 import { compressImageFile } from "./compressImageFile";
 

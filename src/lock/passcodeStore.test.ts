@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
-import { openDatabase, type PassBox } from "../data/AppDatabase";
+import { openDatabase } from "../data/AppDatabase";
 import { AppPrefs } from "../data/AppPrefs";
 import { Pass } from "../data/Pass";
+import type { PassBox } from "../data/PassRepository";
 import { MemoryPrefsBackend } from "../platform/MemoryPrefsBackend";
 import { AccountHolder } from "../state/AccountHolder";
 import { PasscodeState } from "../state/appEnums";
@@ -40,7 +41,7 @@ async function lockWith(initial: Pass | null = null) {
   const box = memoryPassBox(initial);
   const lock = new LockHolder(box, await AppPrefs.load(new MemoryPrefsBackend()));
   const notified = vi.fn();
-  lock.addListener(notified);
+  lock.listen(notified);
   return { box, lock, notified };
 }
 
@@ -130,20 +131,20 @@ describe("the passcode store over the database", () => {
   it("locks the next start, and only that, once a passcode is saved", async () => {
     const prefs = await AppPrefs.load(new MemoryPrefsBackend());
     const name = `passcode-${Date.now()}`;
-    const first = await openDatabase({ prefs, name });
+    const first = await openDatabase({ name });
     const lock = new LockHolder(first.passBox, prefs);
     await savePasscode(lock, "314159", null);
     expect(lock.passcodeState).toBe(PasscodeState.unset);
     first.close();
 
-    const second = await openDatabase({ prefs, name });
+    const second = await openDatabase({ name });
     const nextStart = new LockHolder(second.passBox, prefs);
     expect(nextStart.passcodeState).toBe(PasscodeState.incorrect);
     expect(verifyPasscode(nextStart, "314159")).toBe(true);
     await removePasscode(nextStart);
     second.close();
 
-    const third = await openDatabase({ prefs, name });
+    const third = await openDatabase({ name });
     expect(new LockHolder(third.passBox, prefs).passcodeState).toBe(PasscodeState.unset);
     third.close();
   });

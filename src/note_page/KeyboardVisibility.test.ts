@@ -25,7 +25,7 @@ describe("KeyboardVisibility", () => {
     const { env, resize } = fakeViewport(true);
     const keyboard = new KeyboardVisibility(env);
     const heard: boolean[] = [];
-    keyboard.subscribe((visible) => heard.push(visible));
+    keyboard.listen((visible) => heard.push(visible));
     resize(800); // a toolbar, not a keyboard
     resize(500);
     resize(480);
@@ -39,7 +39,7 @@ describe("KeyboardVisibility", () => {
     const { env, resize } = fakeViewport(false);
     const keyboard = new KeyboardVisibility(env);
     const heard: boolean[] = [];
-    keyboard.subscribe((visible) => heard.push(visible));
+    keyboard.listen((visible) => heard.push(visible));
     resize(300);
     keyboard.setEditorFocused(true);
     keyboard.setEditorFocused(true);
@@ -52,7 +52,7 @@ describe("KeyboardVisibility", () => {
     const { env, resize } = fakeViewport(true);
     const keyboard = new KeyboardVisibility(env);
     const heard: boolean[] = [];
-    keyboard.subscribe((visible) => heard.push(visible));
+    keyboard.listen((visible) => heard.push(visible));
     keyboard.setOverride(true);
     resize(844);
     keyboard.setOverride(false);
@@ -64,8 +64,8 @@ describe("KeyboardVisibility", () => {
   it("watches the viewport only while someone listens", () => {
     const { env, watchers } = fakeViewport(true);
     const keyboard = new KeyboardVisibility(env);
-    const stopA = keyboard.subscribe(() => {});
-    const stopB = keyboard.subscribe(() => {});
+    const stopA = keyboard.listen(() => {});
+    const stopB = keyboard.listen(() => {});
     expect(watchers()).toBe(1);
     stopA();
     stopB();

@@ -1,3 +1,6 @@
+import { ChangeNotifier } from "../util/ChangeNotifier";
+import type { Disposer } from "../util/Disposer";
+
 /**
  * Whether the soft keyboard is shown. On touch devices it is read from the visual viewport (the
  * keyboard shrinks it); without touch there is no soft keyboard, so "shown" means the editor has
@@ -12,19 +15,19 @@ export interface KeyboardEnvironment {
   layoutHeight(): number;
   /** The visual viewport's height, or undefined when the browser has none. */
   visualHeight(): number | undefined;
-  /** Calls back on every resize of the visual viewport; returns the unsubscribe. */
-  onViewportResize(callback: () => void): () => void;
+  /** Calls back on every resize of the visual viewport; answers the disposer. */
+  onViewportResize(callback: () => void): Disposer;
 }
 
 /** A viewport shrunk by more than this is taken to hold a keyboard (bars and zoom stay below it). */
 export const KEYBOARD_MIN_HEIGHT = 120;
 
 export class KeyboardVisibility {
-  private readonly listeners = new Set<KeyboardListener>();
+  private readonly changes = new ChangeNotifier();
   private override: boolean | undefined;
   private editorFocused = false;
   private current: boolean;
-  private stopWatching: (() => void) | undefined;
+  private stopWatching: Disposer | undefined;
 
   constructor(private readonly env: KeyboardEnvironment) {
     this.current = this.compute();
@@ -41,14 +44,14 @@ export class KeyboardVisibility {
     return visual === undefined ? 0 : Math.max(0, this.env.layoutHeight() - visual);
   }
 
-  /** Listeners hear changes only, not the current value. */
-  subscribe(listener: KeyboardListener): () => void {
-    this.listeners.add(listener);
+  /** Listeners hear changes only, not the current value; the viewport is watched while any listens. */
+  listen(listener: KeyboardListener): Disposer {
+    const stop = this.changes.listen(() => listener(this.current));
     if (!this.stopWatching && this.env.hasTouch)
       this.stopWatching = this.env.onViewportResize(() => this.update());
     return () => {
-      this.listeners.delete(listener);
-      if (this.listeners.size === 0 && this.stopWatching) {
+      stop();
+      if (!this.changes.hasListeners && this.stopWatching) {
         this.stopWatching();
         this.stopWatching = undefined;
       }
@@ -78,7 +81,7 @@ export class KeyboardVisibility {
     const next = this.compute();
     if (next === this.current) return;
     this.current = next;
-    for (const listener of [...this.listeners]) listener(next);
+    this.changes.notifyListeners();
   }
 }
 

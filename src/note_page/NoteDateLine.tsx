@@ -1,6 +1,6 @@
 import { format } from "date-fns";
-import { longDateFormat, timeFormat } from "../app/dateTimeFormats";
 import type { Note } from "../data/Note";
+import { longDateFormat, timeFormat } from "../runtime/dateTimeFormats";
 import { SortBy } from "../state/appEnums";
 import { useNotesHolder } from "../state/HolderRegistryContext";
 

@@ -10,13 +10,13 @@ import {
   standardCharacterShortcutEvents,
   standardCommandShortcutEvents,
 } from "../editor";
+import { useAppBrightness } from "../runtime/theme/useAppBrightness";
 import { useAccentColorHolder } from "../state/HolderRegistryContext";
 import { keyboardVisibility } from "./KeyboardVisibility";
 import type { NotePageController } from "./NotePageController";
 import { NoteSelectionToolbar } from "./NoteSelectionToolbar";
 import { noteBlockBuilders } from "./noteBlockBuilders";
 import { noteEditorStyle } from "./noteEditorStyle";
-import { useAppBrightness } from "./useAppBrightness";
 
 const builders = noteBlockBuilders();
 

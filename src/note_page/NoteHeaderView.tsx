@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { HeaderType } from "../data/Note";
-import { useStoredImage } from "../notes/useStoredImage";
+import { useStoredImage } from "../runtime/useStoredImage";
 
 /** Header types drawn above the text; others leave the place to the date line. */
 export const PICTURE_HEADERS: readonly number[] = [HeaderType.urlImage, HeaderType.localImage];

@@ -1,6 +1,6 @@
 import type { Node } from "../editor";
 import { useTr } from "../i18n";
-import { useStoredImage } from "../notes/useStoredImage";
+import { useStoredImage } from "../runtime/useStoredImage";
 
 /** A picture counts as a scanned page when its path says "document". */
 export const isDocumentImage = (url: string) => url.includes("document");

@@ -1,11 +1,9 @@
 import { IonButton, IonContent, IonPage } from "@ionic/react";
 import { useEffect, useState } from "react";
-import { appNavigator } from "../app/navigation/AppNavigator";
 import { AppPrefs } from "../data/AppPrefs";
-import type { Folder } from "../data/Folder";
-import type { Note } from "../data/Note";
 import { useTr } from "../i18n";
-import type { FolderCondition } from "../state/appEnums";
+import { appNavigator } from "../runtime/navigation/AppNavigator";
+import type { NotePageRequest } from "../runtime/openers";
 import { useHolder } from "../state/useHolder";
 import { exposeForTests } from "../testing/testHooks";
 import { AccentNavigationBar } from "../ui/AccentNavigationBar";
@@ -19,14 +17,7 @@ import { appNoteStore } from "./noteStore";
 import { RedoIcon, UndoIcon } from "./UndoRedoIcons";
 import "./notePage.css";
 
-export interface NotePageProps {
-  /** The label of the back button: the title of the page below. */
-  readonly backTitle: string;
-  /** The note to edit; none opens a new note. */
-  readonly note?: Note;
-  readonly folder?: Folder;
-  readonly condition?: FolderCondition;
-}
+export type NotePageProps = Omit<NotePageRequest, "animated">;
 
 /** A tap's compatibility mousedown would take the focus (and the keyboard) from the editor. */
 const keepFocus = (event: { preventDefault(): void }) => event.preventDefault();
@@ -64,7 +55,7 @@ export function NotePage({ backTitle, note, folder, condition }: NotePageProps) 
     exposeForTests("notePage", controller);
     const keyboard = keyboardVisibility();
     exposeForTests("keyboard", keyboard);
-    const stopKeyboard = keyboard.subscribe((visible) => {
+    const stopKeyboard = keyboard.listen((visible) => {
       // The page stays above the soft keyboard.
       setKeyboardInset(visible ? keyboard.inset : 0);
       controller.onKeyboardVisibility(visible);

@@ -2,7 +2,8 @@ import type { Folder } from "../data/Folder";
 import { Note } from "../data/Note";
 import { Document, EditorState, Selection } from "../editor";
 import { FolderCondition } from "../state/appEnums";
-import { ValueNotifier } from "../state/ChangeNotifier";
+import { ValueNotifier } from "../util/ChangeNotifier";
+import type { Disposer } from "../util/Disposer";
 import { keepEditableTail } from "./keepEditableTail";
 import { NoteSaver, type NoteStore } from "./NoteSaver";
 import { newNoteContent } from "./newNoteContent";
@@ -65,7 +66,7 @@ export class NotePageController {
   readonly saveFailed = new ValueNotifier(false);
 
   private readonly blur: () => void;
-  private readonly stopListening: () => void;
+  private readonly stopListening: Disposer;
   private undoTimer: ReturnType<typeof setTimeout> | undefined;
   private cursorTimer: ReturnType<typeof setTimeout> | undefined;
   private tailQueued = false;

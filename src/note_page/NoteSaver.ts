@@ -1,4 +1,5 @@
 import type { Note, NoteFields } from "../data/Note";
+import type { Disposer } from "../util/Disposer";
 
 /** The writes a note page makes. */
 export interface NoteStore {
@@ -153,12 +154,8 @@ export class NoteSaver {
   }
 }
 
-/** Flushes a saver whenever the document is hidden; returns the detach. */
-export function flushWhenHidden(
-  saver: NoteSaver,
-  doc: Document = document,
-  win: Window = window,
-): () => void {
+/** Flushes a saver whenever the document is hidden; answers the disposer. */
+export function flushWhenHidden(saver: NoteSaver, doc: Document = document, win: Window = window): Disposer {
   const onVisibility = () => {
     if (doc.visibilityState === "hidden") void saver.onHidden();
   };

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { useStoredImage } from "./useStoredImage";
+import { useStoredImage } from "../runtime/useStoredImage";
 
 /** A square picture at the end of a tile; a missing or unreadable file leaves the place empty. */
 export function NoteTileThumbnail({ path }: { readonly path: string }) {

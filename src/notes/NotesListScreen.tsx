@@ -15,22 +15,20 @@ import {
   settingsOutline,
   swapVertical,
 } from "ionicons/icons";
-import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { appNavigator } from "../app/navigation/AppNavigator";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { AppPrefs } from "../data/AppPrefs";
 import { Folder } from "../data/Folder";
 import { Note } from "../data/Note";
 import { translations, useTr } from "../i18n";
-import type { NotePageProps } from "../note_page/NotePage";
+import { appNavigator } from "../runtime/navigation/AppNavigator";
+import { type NotesListRequest, openers } from "../runtime/openers";
 import { FolderCondition, PasscodeState } from "../state/appEnums";
 import { useFoldersHolder, useLockHolder, useNotesHolder } from "../state/HolderRegistryContext";
 import { exposeForTests } from "../testing/testHooks";
 import { AccentNavigationBar } from "../ui/AccentNavigationBar";
 import { GroupedNotesList } from "./GroupedNotesList";
-import { loadNotePage } from "./loadNotePage";
 import { NotesListBottomBar } from "./NotesListBottomBar";
 import { allNotesView, type NotesView, subfoldersOf, viewCount } from "./NotesView";
-import { notesNavigation } from "./notesNavigation";
 import { openMenuAt } from "./openMenuAt";
 import { RecentlyDeletedList } from "./RecentlyDeletedList";
 import { SortNotesPage } from "./SortNotesPage";
@@ -40,14 +38,7 @@ import { initialSearchFieldLayout, type SearchFieldLayout, searchFieldLayoutAt }
 import { sortLabelKey } from "./sortChoices";
 import "./notes.css";
 
-export interface NotesListScreenProps {
-  readonly folder?: Folder;
-  readonly condition?: FolderCondition;
-  /** The large title; none shows "notes". */
-  readonly title?: string;
-  /** The back button's label; none shows "folders". */
-  readonly backTitle?: string;
-}
+export type NotesListScreenProps = NotesListRequest;
 
 // Browser tests make notes and folders to seed the store with.
 exposeForTests("Note", Note);
@@ -88,18 +79,18 @@ export function NotesListScreen({ folder, condition, title, backTitle }: NotesLi
   const moreButton = useRef<HTMLIonButtonElement>(null);
   const pageOpen = useRef(false);
   /** Opens a page unless one opened from here is still open (a quick second tap opens nothing). */
-  const openPage = useCallback((page: (() => ReactElement) | Promise<() => ReactElement>) => {
+  const openPage = useCallback((open: () => Promise<unknown> | undefined) => {
     if (pageOpen.current) return;
+    const opened = open();
+    if (!opened) return;
     pageOpen.current = true;
-    void Promise.resolve(page)
-      .then((build) => appNavigator.push(build))
-      .finally(() => {
-        pageOpen.current = false;
-      });
+    void opened.finally(() => {
+      pageOpen.current = false;
+    });
   }, []);
 
   useEffect(() => {
-    const timer = window.setTimeout(() => void loadNotePage().catch(() => undefined), 0);
+    const timer = window.setTimeout(() => openers.preloadNotePage?.(), 0);
     return () => window.clearTimeout(timer);
   }, []);
 
@@ -108,8 +99,7 @@ export function NotesListScreen({ folder, condition, title, backTitle }: NotesLi
     // Tests open a note over another without a transition, to edit two notes within a debounce.
     exposeForTests("openNotePage", (id: number) => {
       const note = notes.allNotes.find((candidate) => candidate.id === id);
-      if (!note) return;
-      void notePage({ backTitle: "", note }).then((build) => appNavigator.push(build, { animated: false }));
+      if (note) void openers.openNotePage?.({ backTitle: "", note, animated: false });
     });
     // The settings page opens the sort page; until it exists, tests open it themselves.
     exposeForTests("openSortNotesPage", () => {
@@ -132,7 +122,7 @@ export function NotesListScreen({ folder, condition, title, backTitle }: NotesLi
         );
         return;
       }
-      openPage(notePage({ backTitle: selectionTitle, note }));
+      openPage(() => openers.openNotePage?.({ backTitle: selectionTitle, note }));
     },
     [selecting, selectionTitle, openPage],
   );
@@ -164,8 +154,8 @@ export function NotesListScreen({ folder, condition, title, backTitle }: NotesLi
           label: tr("settings.title"),
           icon: settingsOutline,
           testId: "menu-settings",
-          disabled: notesNavigation.openSettings === undefined,
-          action: () => notesNavigation.openSettings?.(screenTitle),
+          disabled: openers.openSettings === undefined,
+          action: () => openers.openSettings?.(screenTitle),
         },
       ],
       anchor,
@@ -223,7 +213,7 @@ export function NotesListScreen({ folder, condition, title, backTitle }: NotesLi
           data-testid="notes-search-entry"
           style={{ height: layout.height, marginBottom: layout.height > 0 ? 4 : 0 }}
           onClick={() => {
-            if (!selecting) notesNavigation.openSearch?.(folder ? String(folder.id) : "search");
+            if (!selecting) openers.openSearch?.(folder ? String(folder.id) : "search");
           }}
         >
           <div className="notes-search-entry-inner" style={{ opacity: layout.opacity }}>
@@ -237,14 +227,16 @@ export function NotesListScreen({ folder, condition, title, backTitle }: NotesLi
             notes={notes.allNotes}
             topSpacing={layout.sectionTopSpacing}
             onOpen={(child) =>
-              openPage(() => (
-                <NotesListScreen
-                  folder={child}
-                  condition={FolderCondition.folder}
-                  title={child.name}
-                  backTitle={screenTitle}
-                />
-              ))
+              openPage(() =>
+                appNavigator.push(() => (
+                  <NotesListScreen
+                    folder={child}
+                    condition={FolderCondition.folder}
+                    title={child.name}
+                    backTitle={screenTitle}
+                  />
+                )),
+              )
             }
           />
         )}
@@ -267,18 +259,14 @@ export function NotesListScreen({ folder, condition, title, backTitle }: NotesLi
         view={view}
         showCount={!selecting}
         startItem={
-          selecting || view.kind !== "folder" || notesNavigation.openNewFolder === undefined ? (
-            <span />
-          ) : undefined
+          selecting || view.kind !== "folder" || openers.openNewFolder === undefined ? <span /> : undefined
         }
         endItem={selecting ? <span /> : undefined}
-        onCompose={() => openPage(notePage({ backTitle: screenTitle, folder, condition }))}
-        onNewFolder={() => notesNavigation.openNewFolder?.({ condition, folder })}
+        onCompose={() =>
+          openPage(() => openers.openNotePage?.({ backTitle: screenTitle, folder, condition }))
+        }
+        onNewFolder={() => openers.openNewFolder?.({ condition, folder })}
       />
     </IonPage>
   );
-}
-
-function notePage(props: NotePageProps): Promise<() => ReactElement> {
-  return loadNotePage().then((NotePage) => () => <NotePage {...props} />);
 }

@@ -1,8 +1,8 @@
 import { IonContent, IonIcon, IonPage } from "@ionic/react";
 import { checkmark } from "ionicons/icons";
 import { useState } from "react";
-import { appNavigator } from "../app/navigation/AppNavigator";
 import { useTr } from "../i18n";
+import { appNavigator } from "../runtime/navigation/AppNavigator";
 import { SortBy, SortOrder } from "../state/appEnums";
 import type { NotesHolder } from "../state/NotesHolder";
 import { useHolder } from "../state/useHolder";

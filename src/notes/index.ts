@@ -11,7 +11,6 @@ export { countText, filterGroups, inView, type NotesView, subfoldersOf, viewCoun
 export { NoteTile, type NoteTileContext, tileDateLabel } from "./NoteTile";
 export { type NoteContentText, noteContentText, UnreadableNoteContent } from "./noteContentText";
 export { type DatePatterns, defaultDatePatterns, noteDateLabel } from "./noteDateLabel";
-export { type NotesNavigation, notesNavigation, provideNotesNavigation } from "./notesNavigation";
 export { type MenuEntry, type MenuRect, openMenuAt } from "./openMenuAt";
 export { SortNotesPage } from "./SortNotesPage";
 export { openSortNotesSheet } from "./SortNotesSheet";
@@ -22,4 +21,3 @@ export {
   type TitleAndPreview,
   type TitleFallbacks,
 } from "./splitTitleAndPreview";
-export { storedImageSource } from "./storedImageSource";

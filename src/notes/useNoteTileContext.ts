@@ -1,6 +1,6 @@
 import { useMemo } from "react";
-import { shortDateFormat, timeFormat } from "../app/dateTimeFormats";
 import { translations, useTr } from "../i18n";
+import { shortDateFormat, timeFormat } from "../runtime/dateTimeFormats";
 import type { SortBy } from "../state/appEnums";
 import { currentDay } from "../state/currentDay";
 import { useFoldersHolder } from "../state/HolderRegistryContext";

@@ -1,10 +1,11 @@
+import Dexie, { type Table } from "dexie";
 import { afterAll, describe, expect, it } from "vitest";
-import { TesslyDexie } from "../data/TesslyDexie";
-import type { AppFiles } from "./AppFiles";
-import { DexieAppFiles } from "./DexieAppFiles";
+import type { AppFiles, StoredFile } from "./AppFiles";
+import { DexieAppFiles, FILES_TABLE_SCHEMA } from "./DexieAppFiles";
 import { MemoryAppFiles } from "./MemoryAppFiles";
 
-const dexie = new TesslyDexie(`files-${Date.now()}`);
+const dexie = new Dexie(`files-${Date.now()}`) as Dexie & { files: Table<StoredFile, string> };
+dexie.version(1).stores({ files: FILES_TABLE_SCHEMA });
 afterAll(() => dexie.close());
 
 describe.each<[string, () => AppFiles]>([

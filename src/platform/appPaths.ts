@@ -27,6 +27,14 @@ export function normalizePath(path: string): string {
   return "/" + segments.join("/");
 }
 
+/** The images directory of the support directory, which archives carry as "images/". */
+export const IMAGES_DIR = joinPath(SUPPORT_DIR, "images");
+
+/** Where the image of an archive's image name is stored on this install. */
+export function imagePath(imageName: string): string {
+  return joinPath(IMAGES_DIR, imageName);
+}
+
 /** The folder that holds a note's images: `/support/images/<noteId>`. */
 export function noteImagesFolder(noteId: number): string {
   return `${SUPPORT_DIR}/images/${noteId}`;

@@ -1,6 +1,6 @@
 import type { AppPrefs } from "../data/AppPrefs";
 import { DEFAULT_ACCENT_COLOR } from "../data/prefKeys";
-import { ChangeNotifier } from "./ChangeNotifier";
+import { ChangeNotifier } from "../util/ChangeNotifier";
 
 /** The accent colour, 32-bit ARGB. */
 export class AccentColorHolder extends ChangeNotifier {

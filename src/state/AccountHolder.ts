@@ -1,4 +1,4 @@
-import { ChangeNotifier } from "./ChangeNotifier";
+import { ChangeNotifier } from "../util/ChangeNotifier";
 
 /** The fields of a signed-in cloud-authentication user that the app reads. */
 export interface AccountUser {

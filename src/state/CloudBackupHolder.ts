@@ -1,5 +1,5 @@
+import { ChangeNotifier } from "../util/ChangeNotifier";
 import { DownloadAction, UploadAction } from "./appEnums";
-import { ChangeNotifier } from "./ChangeNotifier";
 
 /** The steps of the cloud backup and restore, and the drive client once connected. */
 export class CloudBackupHolder extends ChangeNotifier {

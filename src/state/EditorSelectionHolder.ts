@@ -1,5 +1,5 @@
 import type { Selection } from "../editor";
-import { ChangeNotifier } from "./ChangeNotifier";
+import { ChangeNotifier } from "../util/ChangeNotifier";
 
 /** The note editor's selection as the toolbar last handed it over. */
 export class EditorSelectionHolder extends ChangeNotifier {

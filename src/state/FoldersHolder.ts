@@ -1,5 +1,5 @@
 import type { Folder } from "../data/Folder";
-import { ChangeNotifier } from "./ChangeNotifier";
+import { ChangeNotifier } from "../util/ChangeNotifier";
 
 /** The folder list of the folders page and dialogs, fed by the folder watch. */
 export class FoldersHolder extends ChangeNotifier {

@@ -1,8 +1,8 @@
-import type { PassBox } from "../data/AppDatabase";
 import type { AppPrefs } from "../data/AppPrefs";
+import type { PassBox } from "../data/PassRepository";
+import type { ChangeNotifier } from "../util/ChangeNotifier";
 import { AccentColorHolder } from "./AccentColorHolder";
 import { AccountHolder, type AccountServices } from "./AccountHolder";
-import type { ChangeNotifier } from "./ChangeNotifier";
 import { CloudBackupHolder } from "./CloudBackupHolder";
 import { EditorSelectionHolder } from "./EditorSelectionHolder";
 import { FoldersHolder } from "./FoldersHolder";

@@ -1,6 +1,6 @@
 import type { AppPrefs } from "../data/AppPrefs";
 import { formatLocalIso, parseIsoDate } from "../data/localIsoDate";
-import { ChangeNotifier } from "./ChangeNotifier";
+import { ChangeNotifier } from "../util/ChangeNotifier";
 
 /** The details of the backup archive on the cloud drive. */
 export interface CloudBackupInfo {

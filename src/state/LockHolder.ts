@@ -1,7 +1,7 @@
-import type { PassBox } from "../data/AppDatabase";
 import type { AppPrefs } from "../data/AppPrefs";
+import type { PassBox } from "../data/PassRepository";
+import { ChangeNotifier } from "../util/ChangeNotifier";
 import { PasscodeState } from "./appEnums";
-import { ChangeNotifier } from "./ChangeNotifier";
 
 /**
  * The lock state: `incorrect` at creation whenever a passcode record exists (the state is

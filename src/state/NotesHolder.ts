@@ -1,8 +1,8 @@
 import type { AppPrefs } from "../data/AppPrefs";
 import type { Note } from "../data/Note";
+import { ChangeNotifier } from "../util/ChangeNotifier";
 import { enumIndex } from "../util/enums";
 import { SortBy, SortOrder } from "./appEnums";
-import { ChangeNotifier } from "./ChangeNotifier";
 import { currentDay } from "./currentDay";
 import { countNotes, type NoteGroups, sortAndGroup } from "./noteGrouping";
 import { noteSortTitle } from "./noteSortTitle";

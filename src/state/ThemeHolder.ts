@@ -1,6 +1,6 @@
 import type { AppPrefs } from "../data/AppPrefs";
+import { ChangeNotifier } from "../util/ChangeNotifier";
 import { ThemeOption } from "./appEnums";
-import { ChangeNotifier } from "./ChangeNotifier";
 import { readStoredEnum } from "./storedEnum";
 
 /** The theme setting (light, dark or following the system). */

@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { PassBox } from "../data/AppDatabase";
 import { AppPrefs } from "../data/AppPrefs";
 import { Folder } from "../data/Folder";
 import { Note } from "../data/Note";
 import { Pass } from "../data/Pass";
+import type { PassBox } from "../data/PassRepository";
 import { MemoryPrefsBackend } from "../platform/MemoryPrefsBackend";
 import type { PrefValue } from "../platform/PrefsBackend";
+import type { ChangeNotifier } from "../util/ChangeNotifier";
 import { AccountHolder, DRIVE_FILE_SCOPE } from "./AccountHolder";
 import { DownloadAction, PasscodeState, SortBy, SortOrder, ThemeOption, UploadAction } from "./appEnums";
-import type { ChangeNotifier } from "./ChangeNotifier";
 import { createHolderRegistry, HOLDER_NAMES, type HolderRegistry } from "./HolderRegistry";
 
 function passBox(record: Pass | null = null): PassBox {
@@ -40,9 +40,9 @@ async function registry(stored: Record<string, PrefValue> = {}, pass: Pass | nul
 
 function countNotifications(holder: ChangeNotifier, act: () => void): number {
   const listener = vi.fn();
-  holder.addListener(listener);
+  const stop = holder.listen(listener);
   act();
-  holder.removeListener(listener);
+  stop();
   return listener.mock.calls.length;
 }
 
@@ -211,6 +211,28 @@ describe("NotesHolder", () => {
     expect([reg.notes.activeCount, reg.notes.pinnedCount, reg.notes.deletedCount]).toEqual([2, 1, 1]);
     reg.notes.setSortBy(SortBy.title);
     expect(reg.notes.groups.get("all")!.map((n) => n.id)).toEqual([12, 13]);
+  });
+});
+
+describe("holder listeners", () => {
+  it("hear each notification in order; one that throws is logged and the rest still hear it", async () => {
+    const { reg } = await registry();
+    const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const heard: string[] = [];
+    reg.theme.listen(() => heard.push("first"));
+    const stopThrowing = reg.theme.listen(() => {
+      throw new Error("a broken view");
+    });
+    const stopLast = reg.theme.listen(() => {
+      heard.push("last");
+      stopThrowing();
+    });
+    reg.theme.setThemeOption(ThemeOption.dark);
+    stopLast();
+    reg.theme.setThemeOption(ThemeOption.light);
+    expect(heard).toEqual(["first", "last", "first"]);
+    expect(error).toHaveBeenCalledTimes(1);
+    expect(reg.theme.getVersion()).toBe(2);
   });
 });
 

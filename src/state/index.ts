@@ -1,7 +1,6 @@
 export * from "./AccentColorHolder";
 export * from "./AccountHolder";
 export * from "./appEnums";
-export * from "./ChangeNotifier";
 export * from "./CloudBackupHolder";
 export * from "./connectWatches";
 export * from "./currentDay";

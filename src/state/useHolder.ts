@@ -1,5 +1,5 @@
 import { useCallback, useRef, useSyncExternalStore } from "react";
-import type { ChangeNotifier } from "./ChangeNotifier";
+import type { ChangeNotifier } from "../util/ChangeNotifier";
 
 /** The holder, re-rendering the component whenever it notifies. */
 export function useHolder<H extends ChangeNotifier>(holder: H): H {

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from "../state/ChangeNotifier";
+import { ChangeNotifier } from "../util/ChangeNotifier";
 
 export const DRAG_SETTLE_MS = 300;
 /** Zoomed further than this, an image pans instead of moving its view. */

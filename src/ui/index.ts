@@ -10,8 +10,6 @@ export * from "./FrostedPanel";
 export * from "./lifecycle/countdown";
 export * from "./lifecycle/useAfterFirstFrame";
 export * from "./lifecycle/useCountdown";
-export * from "./lifecycle/useDelayedFocus";
 export * from "./lifecycle/useDisposable";
-export * from "./lifecycle/useValueNotifier";
 export * from "./openGuardedRoute";
 export * from "./ShakeWrapper";

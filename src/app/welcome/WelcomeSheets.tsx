@@ -1,8 +1,8 @@
 import { IonModal } from "@ionic/react";
 import { useEffect, useRef, useSyncExternalStore } from "react";
 import type { AppPrefs } from "../../data/AppPrefs";
-import { ValueNotifier } from "../../state/ChangeNotifier";
-import type { BackHistory } from "../navigation/BackHistory";
+import type { BackHistory } from "../../runtime/navigation/BackHistory";
+import { ValueNotifier } from "../../util/ChangeNotifier";
 import { recordWelcomeSheetClosed, type WelcomeSheetKind } from "./firstFramePrompt";
 import { OnboardingPage } from "./OnboardingPage";
 import { WhatsNewPage } from "./WhatsNewPage";

@@ -1,4 +1,6 @@
 import type { ReactNode } from "react";
+import { ChangeNotifier } from "../../util/ChangeNotifier";
+import type { Disposer } from "../../util/Disposer";
 
 /** How a layer looks: a centred dialog over a dim backdrop, or a full-screen layer that fades in. */
 export type LayerKind = "dialog" | "fadeRoute";
@@ -20,14 +22,16 @@ export interface LayerBackHooks {
 /**
  * The dialogs and fading layers above every page, topmost last. Code without a view of its own
  * shows dialogs here; with no host mounted nothing is shown and `show` answers undefined.
+ * Listeners hear of every layer shown or closed.
  */
-export class DialogStack {
+export class DialogStack extends ChangeNotifier {
   private layers: readonly Layer[] = [];
-  private readonly listeners = new Set<() => void>();
   private hosts = 0;
   private nextId = 1;
 
-  constructor(private back?: LayerBackHooks) {}
+  constructor(private back?: LayerBackHooks) {
+    super();
+  }
 
   /** Lets the browser's back close the topmost layer. */
   connectBack(back: LayerBackHooks): void {
@@ -43,7 +47,7 @@ export class DialogStack {
   }
 
   /** Called by the mounted host; answers the function to call when it unmounts. */
-  mountHost(): () => void {
+  mountHost(): Disposer {
     this.hosts += 1;
     return () => {
       this.hosts -= 1;
@@ -73,16 +77,11 @@ export class DialogStack {
     });
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
   getSnapshot = (): readonly Layer[] => this.layers;
 
   private set(layers: readonly Layer[]): void {
     this.layers = layers;
-    for (const listener of [...this.listeners]) listener();
+    this.notifyListeners();
   }
 }
 

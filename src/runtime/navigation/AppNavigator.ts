@@ -1,4 +1,5 @@
 import type { ReactElement } from "react";
+import { ChangeNotifier } from "../../util/ChangeNotifier";
 import { type BackEntry, BackHistory } from "./BackHistory";
 
 /** Builds a page's view; it is built once, when the page is pushed. */
@@ -23,14 +24,15 @@ interface StackEntry extends BackEntry {
 /**
  * The app's one page stack over an `ion-nav`: the home page at the bottom, pages pushed on top,
  * each push answering the result its page was popped with. The browser's back pops too.
+ * Listeners hear of every change of the stack.
  */
-export class AppNavigator {
+export class AppNavigator extends ChangeNotifier {
   private nav: NavElement | null = null;
   private readonly stack: StackEntry[] = [];
-  private readonly listeners = new Set<() => void>();
-  private version = 0;
 
-  constructor(readonly history: BackHistory = new BackHistory()) {}
+  constructor(readonly history: BackHistory = new BackHistory()) {
+    super();
+  }
 
   /** Set while the navigator's view is mounted. */
   get isAttached(): boolean {
@@ -97,13 +99,6 @@ export class AppNavigator {
     }
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getVersion = (): number => this.version;
-
   private async popEntry(entry: StackEntry, result: unknown, fromApp: boolean): Promise<boolean> {
     if (this.stack.at(-1) !== entry) return false;
     const nav = this.requireNav();
@@ -121,8 +116,7 @@ export class AppNavigator {
   }
 
   private changed(): void {
-    this.version += 1;
-    for (const listener of [...this.listeners]) listener();
+    this.notifyListeners();
   }
 
   private requireNav(): NavElement {

@@ -1,6 +1,6 @@
-import { brightnessOf } from "../app/theme/applyTheme";
-import { useMediaQuery } from "../app/theme/useMediaQuery";
-import { useThemeHolder } from "../state/HolderRegistryContext";
+import { useThemeHolder } from "../../state/HolderRegistryContext";
+import { brightnessOf } from "./applyTheme";
+import { useMediaQuery } from "./useMediaQuery";
 
 /** Light or dark, as the theme option and the device make it. */
 export function useAppBrightness(): "light" | "dark" {

@@ -1,5 +1,5 @@
-import { appDatabase } from "../app/appDatabase";
 import { resolveImagePath } from "../platform/appPaths";
+import { appDatabase } from "./appDatabase";
 
 const urls = new Map<string, Promise<string | undefined>>();
 

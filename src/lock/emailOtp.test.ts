@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { cloudOptions } from "./cloudServices";
 import { configureEmailOtp, emailOtpSettings, emailOtpTemplate } from "./emailOtp";
 
 describe("configureEmailOtp", () => {
@@ -26,16 +25,5 @@ describe("configureEmailOtp", () => {
     expect(html).toContain("Notice &#34;x&#34;");
     expect(html).not.toContain("<Co>");
     expect(html).toContain("This code will expire in <b>5 minutes</b>.");
-  });
-});
-
-describe("cloudOptions", () => {
-  it("is unset without an API key and carries only the settings given", () => {
-    expect(cloudOptions({})).toBeUndefined();
-    expect(cloudOptions({ VITE_FIREBASE_PROJECT_ID: "p" })).toBeUndefined();
-    expect(cloudOptions({ VITE_FIREBASE_API_KEY: "k", VITE_FIREBASE_PROJECT_ID: "p" })).toEqual({
-      apiKey: "k",
-      projectId: "p",
-    });
   });
 });

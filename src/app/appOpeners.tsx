@@ -1,0 +1,15 @@
+import { type AppNavigator, appNavigator } from "../runtime/navigation/AppNavigator";
+import { installOpeners } from "../runtime/openers";
+import type { Disposer } from "../util/Disposer";
+import { loadNotePage } from "./loadNotePage";
+import { PromptingNotesList } from "./PromptingNotesList";
+
+/** The screens the app has, installed where the other screens look for them. */
+export function installAppOpeners(navigator: AppNavigator = appNavigator): Disposer {
+  return installOpeners({
+    openNotePage: ({ animated, ...props }) =>
+      loadNotePage().then((NotePage) => navigator.push(() => <NotePage {...props} />, { animated })),
+    preloadNotePage: () => void loadNotePage().catch(() => undefined),
+    openNotesList: (request) => navigator.push(() => <PromptingNotesList {...request} />),
+  });
+}

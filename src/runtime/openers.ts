@@ -1,0 +1,60 @@
+import type { Folder } from "../data/Folder";
+import type { Note } from "../data/Note";
+import type { FolderCondition } from "../state/appEnums";
+import type { Disposer } from "../util/Disposer";
+
+/** What opens the note page: the note, or for a new note its folder and list. */
+export interface NotePageRequest {
+  /** The label of the page's back button: the title of the page below. */
+  readonly backTitle: string;
+  /** The note to edit; none opens a new note. */
+  readonly note?: Note;
+  readonly folder?: Folder;
+  readonly condition?: FolderCondition;
+  /** False shows the page without its slide. */
+  readonly animated?: boolean;
+}
+
+/** Which notes list to open: all notes, a folder's, the pinned ones or the trash. */
+export interface NotesListRequest {
+  readonly folder?: Folder;
+  readonly condition?: FolderCondition;
+  /** The large title; none shows "notes". */
+  readonly title?: string;
+  /** The back button's label; none shows "folders". */
+  readonly backTitle?: string;
+}
+
+export interface NewFolderRequest {
+  readonly condition: FolderCondition | undefined;
+  readonly folder: Folder | undefined;
+}
+
+/**
+ * How screens open one another without importing one another: the root installs an opener for
+ * every screen it has, and a screen offers an entry only once its opener is installed. Openers
+ * that push a page answer when that page has closed.
+ */
+export interface ScreenOpeners {
+  openNotePage?: (request: NotePageRequest) => Promise<unknown>;
+  /** Fetches the note page's code ahead of the first tap. */
+  preloadNotePage?: () => void;
+  openNotesList?: (request: NotesListRequest) => Promise<unknown>;
+  openSearch?: (heroTag: string) => void;
+  openSettings?: (backTitle: string) => void;
+  openNewFolder?: (request: NewFolderRequest) => void;
+}
+
+/** The openers installed at the root. */
+export const openers: ScreenOpeners = {};
+
+/** Installs openers; the disposer takes back those still installed as given. */
+export function installOpeners(installed: ScreenOpeners): Disposer {
+  Object.assign(openers, installed);
+  return () => {
+    const current = openers as Record<string, unknown>;
+    for (const [name, opener] of Object.entries(installed)) {
+      if (current[name] === opener) delete current[name];
+    }
+  };
+}

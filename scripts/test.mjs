@@ -1,7 +1,7 @@
 // Everything a change must pass, in order, with one closing summary line.
 import { spawnSync } from "node:child_process";
 import { mkdirSync, readFileSync, rmSync } from "node:fs";
-import { findChromium, INSTALL_HINT } from "./chromium.mjs";
+import { ensureChromium } from "./chromium.mjs";
 
 const steps = [];
 let passed = 0;
@@ -30,11 +30,7 @@ mkdirSync("test-results", { recursive: true });
 rmSync("test-results/unit.json", { force: true });
 rmSync("test-results/e2e.json", { force: true });
 
-const chromium = findChromium();
-if (!chromium) {
-  console.error(INSTALL_HINT);
-  process.exit(1);
-}
+if (!ensureChromium()) process.exit(1);
 
 step("type check", "npx", ["tsc", "--noEmit", "-p", "tsconfig.json"]);
 step("lint", "npx", ["biome", "check", "."]);

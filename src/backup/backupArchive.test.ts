@@ -144,7 +144,7 @@ describe("pack and restore", () => {
   });
 
   it("restores pictures written by another install, found by their part after /images/", async () => {
-    const foreign = "/data/user/0/app.notes/app_flutter/images/1001/photo.png";
+    const foreign = "/data/user/0/org.example.notes/files/images/1001/photo.png";
     const json = JSON.stringify({
       notes: [{ id: 1001, content: "{}", headersrc: foreign, headerType: 2 }],
       folders: [],

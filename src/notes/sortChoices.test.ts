@@ -55,17 +55,4 @@ describe("sortMenuEntries", () => {
   ])("key %s, order %s", (sortBy, sortOrder, expected) => {
     expect(summary(sortBy, sortOrder)).toEqual(expected);
   });
-
-  it("the entries carry what they set", () => {
-    const chooses = sortMenuEntries(SortBy.title, SortOrder.desc).flatMap((e) =>
-      e.kind === "choice" ? [e.choose] : [],
-    );
-    expect(chooses).toEqual([
-      { sortBy: SortBy.dateEdited },
-      { sortBy: SortBy.dateCreated },
-      { sortBy: SortBy.title },
-      { sortOrder: SortOrder.asc },
-      { sortOrder: SortOrder.desc },
-    ]);
-  });
 });

@@ -1,7 +1,8 @@
 import { cloudUploadOutline, createOutline, lockClosedOutline, sparklesOutline } from "ionicons/icons";
 import { useTr } from "../../i18n/useTr";
+import { legalLinks } from "../../runtime/legalLinks";
 import { FeaturePage } from "./FeaturePage";
-import { openPrivacyPolicy } from "./openPrivacyPolicy";
+import { TermsNotice } from "./TermsNotice";
 
 /** Welcomes a new user: four features, the terms notice and the continue button. */
 export function OnboardingPage({ onContinue }: { readonly onContinue: () => void }) {
@@ -28,17 +29,7 @@ export function OnboardingPage({ onContinue }: { readonly onContinue: () => void
         },
       ]}
       descriptionEndPadding={20}
-      aboveButton={
-        <button type="button" className="terms-button" onClick={openPrivacyPolicy}>
-          <span className="terms-secondary">
-            {tr("terms_of_service.by_continuing_you_agree_to_our")}
-            {"\n"}
-          </span>
-          <span className="terms-link">{tr("terms_of_service.terms")}</span>
-          <span className="terms-secondary"> {tr("terms_of_service.and")} </span>
-          <span className="terms-link">{tr("terms_of_service.privacy_policy")}</span>
-        </button>
-      }
+      aboveButton={<TermsNotice links={legalLinks()} />}
       buttonLabel={tr("continuee")}
       onButton={onContinue}
     />

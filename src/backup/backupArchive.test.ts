@@ -380,13 +380,28 @@ describe("a bad archive changes nothing", () => {
       name: "a text id",
       archive: () => zipOf([["backup.json", json({ notes: [{ id: "1", content: "" }], folders: [] })]]),
       reason: BackupFailure.invalidData,
-      message: /notes\[0\]\.id must be a positive integer/,
+      message: /notes\[0\]\.id must be an id \(an integer from 1 to 8640000000000000\)/,
+    },
+    {
+      // Every later new note would get the same id and overwrite the last.
+      name: "a note id the allocator cannot go past",
+      archive: () =>
+        zipOf([["backup.json", json({ notes: [{ id: 2 ** 53 - 1, content: "" }], folders: [] })]]),
+      reason: BackupFailure.invalidData,
+      message: /notes\[0\]\.id must be an id \(an integer from 1 to 8640000000000000\)/,
+    },
+    {
+      name: "a folder child id beyond the range",
+      archive: () =>
+        zipOf([["backup.json", json({ notes: [], folders: [{ id: 3, name: "F", childList: [2 ** 60] }] })]]),
+      reason: BackupFailure.invalidData,
+      message: /folders\[0\]\.childList\[0\] must be an id/,
     },
     {
       name: "a fractional folder link",
       archive: () => zipOf([["backup.json", json({ notes: [{ ...validNote, folder: 1.5 }], folders: [] })]]),
       reason: BackupFailure.invalidData,
-      message: /notes\[0\]\.folder must be a positive integer or null/,
+      message: /notes\[0\]\.folder must be an id \(an integer from 1 to \d+\) or null/,
     },
     {
       name: "a text flag",

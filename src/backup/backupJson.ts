@@ -1,3 +1,4 @@
+import { isAllocatableId, MAX_ID } from "../data/idAllocator";
 import { BackupError, BackupFailure } from "./BackupError";
 
 /** A note map of `backup.json`, checked: every key has the type that the note reader accepts. */
@@ -36,12 +37,12 @@ function invalid(where: string, rule: string): BackupError {
   return new BackupError(BackupFailure.invalidData, `backup.json: ${where} ${rule}`);
 }
 
-function isId(value: unknown): value is number {
-  return typeof value === "number" && Number.isSafeInteger(value) && value > 0;
-}
+/** Ids from outside must be ids this app could hand out, or later new ids would collide. */
+const isId = isAllocatableId;
+const ID_RULE = `must be an id (an integer from 1 to ${MAX_ID})`;
 
 function requireId(map: JsonMap, key: string, where: string): void {
-  if (!isId(map[key])) throw invalid(`${where}.${key}`, "must be a positive integer");
+  if (!isId(map[key])) throw invalid(`${where}.${key}`, ID_RULE);
 }
 
 function requireText(map: JsonMap, key: string, where: string): void {
@@ -60,7 +61,7 @@ const KIND_TEST: Record<Kind, (value: unknown) => boolean> = {
 const KIND_RULE: Record<Kind, string> = {
   text: "must be a text or null",
   integer: "must be an integer or null",
-  id: "must be a positive integer or null",
+  id: `${ID_RULE} or null`,
   bool: "must be true, false or null",
 };
 
@@ -91,7 +92,7 @@ function checkFolder(value: unknown, where: string): BackupFolderJson {
   const children = value.childList;
   if (!Array.isArray(children)) throw invalid(`${where}.childList`, "must be a list of folder ids");
   children.forEach((child, i) => {
-    if (!isId(child)) throw invalid(`${where}.childList[${i}]`, "must be a positive integer");
+    if (!isId(child)) throw invalid(`${where}.childList[${i}]`, ID_RULE);
   });
   optional(value, "parent", "id", where);
   return value as unknown as BackupFolderJson;

@@ -1,5 +1,5 @@
 import { appIds } from "./idAllocator";
-import { requireInteger, requireText } from "./jsonFields";
+import { requireId, requireText } from "./jsonFields";
 
 /** The map of a folder in a backup's "folders" array. */
 export interface FolderJson {
@@ -46,6 +46,6 @@ export class Folder {
 
   /** A folder from its backup map; parent and child links are made by the restore. */
   static fromJson(map: Readonly<Record<string, unknown>>): Folder {
-    return new Folder(requireText(map, "name", "folder"), requireInteger(map, "id", "folder"));
+    return new Folder(requireText(map, "name", "folder"), requireId(map, "id", "folder"));
   }
 }

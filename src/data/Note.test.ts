@@ -82,9 +82,14 @@ describe("Note.fromJson", () => {
   it.each([
     [{ id: 5 }, /"content" must be text, not missing/],
     [{ id: 5, content: 3 }, /"content" must be text/],
-    [{ content: "c" }, /"id" must be an integer, not missing/],
-    [{ content: "c", id: "5" }, /"id" must be an integer/],
-    [{ content: "c", id: 1.5 }, /"id" must be an integer/],
+    [{ content: "c" }, /"id" must be an id from 1 to \d+, not missing/],
+    [{ content: "c", id: "5" }, /"id" must be an id/],
+    [{ content: "c", id: 1.5 }, /"id" must be an id/],
+    [{ content: "c", id: 0 }, /"id" must be an id/],
+    [
+      { content: "c", id: 2 ** 53 - 1 },
+      /"id" must be an id from 1 to 8640000000000000, not 9007199254740991/,
+    ],
   ])("fails with a type error on %j", (map, message) => {
     expect(() => Note.fromJson(map)).toThrow(TypeError);
     expect(() => Note.fromJson(map)).toThrow(message);

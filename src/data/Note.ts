@@ -1,5 +1,5 @@
 import { appIds } from "./idAllocator";
-import { requireInteger, requireText } from "./jsonFields";
+import { requireId, requireText } from "./jsonFields";
 import { formatLocalIso, parseIsoDate } from "./localIsoDate";
 
 /** What a note's header shows; the values are stored. */
@@ -107,7 +107,7 @@ export class Note {
       readDate(map["lastModifiedDate"], now),
       0,
     );
-    note.id = requireInteger(map, "id", "note");
+    note.id = requireId(map, "id", "note");
     note.pinned = map["pinned"] === true;
     note.deleted = map["deleted"] === true;
     note.headersrc = typeof map["headersrc"] === "string" ? map["headersrc"] : "";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Folder } from "./Folder";
-import { IdAllocator } from "./idAllocator";
+import { IdAllocator, MAX_ID } from "./idAllocator";
 import { Note } from "./Note";
 
 describe("IdAllocator", () => {
@@ -17,6 +17,17 @@ describe("IdAllocator", () => {
     ids.observe(50);
     ids.observe(20);
     expect(ids.next()).toBe(51);
+  });
+
+  it("never hands out an id it cannot increase", () => {
+    const ids = new IdAllocator(() => 10);
+    // An id no stored object can hold changes nothing.
+    ids.observe(Number.MAX_SAFE_INTEGER);
+    expect([ids.next(), ids.next()]).toEqual([10, 11]);
+    ids.observe(MAX_ID - 1);
+    expect(ids.next()).toBe(MAX_ID);
+    expect(() => ids.next()).toThrow(RangeError);
+    expect(() => ids.next()).toThrow(RangeError);
   });
 
   it("two notes or folders made at once get different ids", () => {

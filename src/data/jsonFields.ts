@@ -1,3 +1,5 @@
+import { isAllocatableId, MAX_ID } from "./idAllocator";
+
 /** Readers of backup map fields that must have one type; a wrong type is a TypeError. */
 export function requireText(map: Readonly<Record<string, unknown>>, key: string, what: string): string {
   const value = map[key];
@@ -6,10 +8,11 @@ export function requireText(map: Readonly<Record<string, unknown>>, key: string,
   return value;
 }
 
-export function requireInteger(map: Readonly<Record<string, unknown>>, key: string, what: string): number {
+/** An id as the allocator hands them out: an integer from 1 to `MAX_ID`. */
+export function requireId(map: Readonly<Record<string, unknown>>, key: string, what: string): number {
   const value = map[key];
-  if (typeof value !== "number" || !Number.isSafeInteger(value)) {
-    throw new TypeError(`A ${what}'s "${key}" must be an integer, not ${describe(value)}`);
+  if (!isAllocatableId(value)) {
+    throw new TypeError(`A ${what}'s "${key}" must be an id from 1 to ${MAX_ID}, not ${describe(value)}`);
   }
   return value;
 }

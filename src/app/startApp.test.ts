@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import type { AppDatabase } from "../data/AppDatabase";
+import { type AppDatabase, openDatabase } from "../data/AppDatabase";
 import { Note } from "../data/Note";
 import { TranslationLayer } from "../i18n/TranslationLayer";
 import { TranslationTable } from "../i18n/TranslationTable";
@@ -88,6 +88,18 @@ describe("startApp", () => {
       "log The browser did not grant persistent storage:",
       "log The demo notes could not be imported:",
     ]);
+    app.stopWatches();
+  });
+
+  it("removes the pictures a restore left staged when the app was closed half-way", async () => {
+    const { startApp } = await load();
+    const { env } = environment(new MemoryPrefsBackend({ onBoarding: true }));
+    const before = await openDatabase({ name: env.databaseName });
+    await before.files.write("/tmp/restore/1-1/9/photo.png", Uint8Array.of(1));
+    await before.files.write("/support/images/9/photo.png", Uint8Array.of(2));
+    before.close();
+    const app = await startApp(env);
+    expect((await app.database.files.list("/")).map((f) => f.path)).toEqual(["/support/images/9/photo.png"]);
     app.stopWatches();
   });
 

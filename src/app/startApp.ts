@@ -1,3 +1,4 @@
+import { clearUnfinishedRestores } from "../backup/restoreStaging";
 import { type AppDatabase, openDatabase } from "../data/AppDatabase";
 import { AppPrefs } from "../data/AppPrefs";
 import type { TranslationLayer, TranslationLoader } from "../i18n/TranslationLayer";
@@ -74,6 +75,13 @@ export async function startApp(env: StartEnvironment): Promise<StartedApp> {
         database = await openDatabase({ name: env.databaseName });
         setAppDatabase(database);
       },
+    },
+    {
+      name: "clear unfinished restores",
+      run: () =>
+        clearUnfinishedRestores(need(database).files).catch((error: unknown) =>
+          env.log("The pictures of an unfinished restore could not be removed:", error),
+        ),
     },
     {
       name: "keep the storage",

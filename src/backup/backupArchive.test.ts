@@ -14,6 +14,7 @@ import { localArchivePassword } from "./archivePasswords";
 import { BackupError, BackupFailure } from "./BackupError";
 import { createBackupArchive, restoreBackupArchive } from "./backupArchive";
 import { makeFolder, makeNote, seed, snapshot, testDatabases } from "./testDatabase";
+import { type ArchiveLimits, DEFAULT_ARCHIVE_LIMITS } from "./unpackBackupArchive";
 
 beforeAll(() => configure({ useWebWorkers: false }));
 
@@ -315,7 +316,7 @@ describe("a bad archive changes nothing", () => {
     archive: () => Promise<Uint8Array>;
     reason: BackupFailure;
     message: RegExp;
-    limits?: { maxEntries: number; maxTotalBytes: number };
+    limits?: Partial<ArchiveLimits>;
   }[] = [
     {
       name: "wrong password",
@@ -468,29 +469,51 @@ describe("a bad archive changes nothing", () => {
       name: "too many entries",
       archive: () =>
         zipOf([["backup.json", GOOD_JSON], ...[1, 2, 3, 4].map((i): EntrySpec => [`images/${i}.png`, PNG])]),
-      limits: { maxEntries: 4, maxTotalBytes: 1 << 20 },
+      limits: { maxEntries: 4 },
       reason: BackupFailure.tooManyEntries,
       message: /more than 4 entries/,
     },
     {
-      name: "too large when unpacked",
+      name: "a data file over its cap",
+      archive: () => zipOf([["backup.json", GOOD_JSON + " ".repeat(200_000)]]),
+      limits: { maxDataBytes: 100_000 },
+      reason: BackupFailure.tooLarge,
+      message: /"backup\.json" is too large: 200\d+ bytes, at most 100000/,
+    },
+    {
+      // The first picture is staged before the second is refused: neither may stay behind.
+      name: "a picture over its cap, after a good one",
       archive: () =>
         zipOf([
           ["backup.json", GOOD_JSON],
-          ["images/big.png", new Uint8Array(200_000)],
+          ["images/1001/small.png", PNG],
+          ["images/1001/big.png", new Uint8Array(200_000)],
         ]),
-      limits: { maxEntries: 100, maxTotalBytes: 100_000 },
+      limits: { maxImageBytes: 100_000 },
       reason: BackupFailure.tooLarge,
-      message: /more than the allowed size/,
+      message: /"images\/1001\/big\.png" is too large: 200000 bytes, at most 100000/,
+    },
+    {
+      name: "too large when unpacked together",
+      archive: () =>
+        zipOf([
+          ["backup.json", GOOD_JSON],
+          ["images/a.png", new Uint8Array(60_000)],
+          ["images/b.png", new Uint8Array(60_000)],
+        ]),
+      limits: { maxTotalBytes: 100_000 },
+      reason: BackupFailure.tooLarge,
+      message: /unpacks to more than 100000 bytes/,
     },
   ];
 
   it.each(cases)("$name", async ({ archive, reason, message, limits }) => {
     const db = await storeWithOwnData();
     const before = await snapshot(db);
-    const failure = await restoreBackupArchive(db, await archive(), PASSWORD, limits).catch(
-      (e: unknown) => e,
-    );
+    const failure = await restoreBackupArchive(db, await archive(), PASSWORD, {
+      ...DEFAULT_ARCHIVE_LIMITS,
+      ...limits,
+    }).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(BackupError);
     expect((failure as BackupError).reason).toBe(reason);
     expect((failure as BackupError).message).toMatch(message);
@@ -518,8 +541,8 @@ describe("a bad archive changes nothing", () => {
     const db = await storeWithOwnData();
     const before = await snapshot(db);
     const failure = await restoreBackupArchive(db, forged, null, {
-      maxEntries: 10,
-      maxTotalBytes: 100_000,
+      ...DEFAULT_ARCHIVE_LIMITS,
+      maxImageBytes: 100_000,
     }).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(BackupError);
     // zip.js stops at the declared size; the byte budget stands behind it.

@@ -6,7 +6,7 @@ import { exportBackupJson } from "./exportBackupJson";
 import { imageNameOfPath } from "./imageFiles";
 import { packBackupArchive } from "./packBackupArchive";
 import { restoreBackup } from "./restoreBackup";
-import { type ArchiveLimits, DEFAULT_ARCHIVE_LIMITS, unpackBackupArchive } from "./unpackBackupArchive";
+import { type ArchiveLimits, DEFAULT_ARCHIVE_LIMITS, openBackupArchive } from "./unpackBackupArchive";
 
 /** Packs the whole store and the images directory into an archive under the password. */
 export async function createBackupArchive(db: AppDatabase, password: string): Promise<Uint8Array> {
@@ -21,9 +21,10 @@ export async function createBackupArchive(db: AppDatabase, password: string): Pr
 }
 
 /**
- * Restores an archive from outside. The archive is unpacked and checked whole (entry names, count
- * and sizes, the data file parsed and type-checked) before one transaction writes its images,
- * folders and notes; any failure is a `BackupError` and leaves the store as it was.
+ * Restores an archive from outside. Its entry names, count and sizes are checked and its data file
+ * parsed and type-checked before anything is written; the pictures are then unpacked one at a time
+ * and taken in with the folders and notes by one transaction. A refused archive is a `BackupError`;
+ * any failure leaves the store as it was.
  */
 export async function restoreBackupArchive(
   db: AppDatabase,
@@ -31,7 +32,12 @@ export async function restoreBackupArchive(
   password: string | null,
   limits: ArchiveLimits = DEFAULT_ARCHIVE_LIMITS,
 ): Promise<true> {
-  const { dataText, images } = await unpackBackupArchive(bytes, password, limits);
-  if (dataText === null) throw new BackupError(BackupFailure.missingData, "The archive holds no backup.json");
-  return restoreBackup(db, parseBackupJson(dataText), images);
+  const archive = await openBackupArchive(bytes, password, limits);
+  try {
+    if (archive.dataText === null)
+      throw new BackupError(BackupFailure.missingData, "The archive holds no backup.json");
+    return await restoreBackup(db, parseBackupJson(archive.dataText), archive.images);
+  } finally {
+    await archive.close();
+  }
 }

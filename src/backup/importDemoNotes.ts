@@ -1,7 +1,7 @@
 import type { AppDatabase } from "../data/AppDatabase";
 import { parseBackupJson } from "./backupJson";
 import { restoreBackup } from "./restoreBackup";
-import { unpackBackupArchive } from "./unpackBackupArchive";
+import { openBackupArchive } from "./unpackBackupArchive";
 
 /** The demo archive among the app's assets. */
 export const DEMO_ARCHIVE_ASSET = "assets/demo.zip";
@@ -27,12 +27,16 @@ export async function importDemoNotes(db: AppDatabase, options: DemoImportOption
   const log = options.log ?? ((message: string) => console.log(message));
   try {
     const bytes = await (options.loadAsset ?? fetchAsset)(DEMO_ARCHIVE_ASSET);
-    const { dataText, images } = await unpackBackupArchive(bytes, null);
-    if (dataText === null) {
-      log("Error: backup.json not found in the zip file");
-      return false;
+    const archive = await openBackupArchive(bytes, null);
+    try {
+      if (archive.dataText === null) {
+        log("Error: backup.json not found in the zip file");
+        return false;
+      }
+      return await restoreBackup(db, parseBackupJson(archive.dataText), archive.images);
+    } finally {
+      await archive.close();
     }
-    return await restoreBackup(db, parseBackupJson(dataText), images);
   } catch (error) {
     log(
       `Error: the demo notes could not be imported: ${error instanceof Error ? error.message : String(error)}`,

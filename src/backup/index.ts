@@ -11,5 +11,6 @@ export * from "./importDemoNotes";
 export * from "./packBackupArchive";
 export * from "./restoreBackup";
 export * from "./restorePlan";
+export * from "./restoreStaging";
 export * from "./unpackBackupArchive";
 export * from "./writeStringToFile";

@@ -1,20 +1,51 @@
-import type { Entry, FileEntry } from "@zip.js/zip.js";
+import type { Entry, FileEntry, ZipReader } from "@zip.js/zip.js";
 import { checkEntryName, imageNameOfEntry } from "./archiveEntryName";
 import { BACKUP_DATA_FILE } from "./archiveNames";
 import { BackupError, BackupFailure } from "./BackupError";
 
-/** Bounds on what an archive from outside may unpack to. */
+/** Bounds on what an archive from outside may unpack to, all in bytes unpacked. */
 export interface ArchiveLimits {
   /** Entries of any kind, directories included. */
   readonly maxEntries: number;
-  /** The sum of the unpacked sizes of all file entries, in bytes. */
+  /** "backup.json": it is read into memory whole and parsed. */
+  readonly maxDataBytes: number;
+  /** Each picture: one is held in memory at a time. */
+  readonly maxImageBytes: number;
+  /** Every file entry together. */
   readonly maxTotalBytes: number;
 }
 
+const MiB = 1024 * 1024;
+
+/**
+ * Sizes a phone's backup reaches: tens of thousands of notes of text make a few MiB of data, a
+ * picture straight from a camera is under 32 MiB, and the archive itself is held in memory.
+ */
 export const DEFAULT_ARCHIVE_LIMITS: ArchiveLimits = {
   maxEntries: 20_000,
-  maxTotalBytes: 512 * 1024 * 1024,
+  maxDataBytes: 64 * MiB,
+  maxImageBytes: 32 * MiB,
+  maxTotalBytes: 2048 * MiB,
 };
+
+/** A picture of an archive: its name below the images directory and its bytes. */
+export type ImageVisitor = (name: string, bytes: Uint8Array) => Promise<void>;
+
+/** The pictures of an archive, handed out one at a time. */
+export interface ArchiveImages {
+  /** How many there are. */
+  readonly count: number;
+  /** Unpacks each picture in the archive's order, the next only once `visit` has settled for this one. */
+  each(visit: ImageVisitor): Promise<void>;
+}
+
+/** An archive whose names and sizes have been checked and whose data file has been read. */
+export interface OpenedBackupArchive {
+  /** The text of "backup.json", or null when the archive has no such file entry. */
+  readonly dataText: string | null;
+  readonly images: ArchiveImages;
+  close(): Promise<void>;
+}
 
 export interface UnpackedBackup {
   /** The text of "backup.json", or null when the archive has no such file entry. */
@@ -23,19 +54,28 @@ export interface UnpackedBackup {
   readonly images: ReadonlyMap<string, Uint8Array>;
 }
 
-/** Collects one entry's bytes, failing as soon as the archive's whole budget is spent. */
-class BudgetedSink {
+function tooLarge(message: string): BackupError {
+  return new BackupError(BackupFailure.tooLarge, message);
+}
+
+/**
+ * Collects one entry's bytes as they are inflated, and stops the inflation as soon as the entry
+ * passes its own cap or the archive its total: a forged archive never gets to fill memory.
+ */
+export class BoundedSink {
   private readonly chunks: Uint8Array[] = [];
   private collected = 0;
   readonly writable: WritableStream<Uint8Array>;
 
-  constructor(budget: { left: number }, entryName: string) {
+  constructor(entryName: string, cap: number, budget: { left: number; readonly total: number }) {
     this.writable = new WritableStream<Uint8Array>({
       write: (chunk) => {
+        if (this.collected + chunk.length > cap)
+          throw tooLarge(`The archive entry "${entryName}" unpacks to more than ${cap} bytes`);
         budget.left -= chunk.length;
-        if (budget.left < 0) throw tooLarge(`while unpacking "${entryName}"`);
-        this.chunks.push(chunk);
+        if (budget.left < 0) throw tooLarge(`The archive unpacks to more than ${budget.total} bytes`);
         this.collected += chunk.length;
+        this.chunks.push(chunk);
       },
     });
   }
@@ -49,13 +89,6 @@ class BudgetedSink {
     }
     return out;
   }
-}
-
-function tooLarge(detail: string): BackupError {
-  return new BackupError(
-    BackupFailure.tooLarge,
-    `The archive unpacks to more than the allowed size ${detail}`,
-  );
 }
 
 /** Turns zip.js's failures into the archive's own, by the zip.js message texts. */
@@ -84,68 +117,138 @@ async function translated(error: unknown): Promise<BackupError> {
   return new BackupError(BackupFailure.unreadableArchive, `The archive cannot be read: ${message}`, options);
 }
 
+/** Runs archive work with zip.js's failures turned into the archive's own. */
+async function reading<T>(work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (error) {
+    throw await translated(error);
+  }
+}
+
 function isFile(entry: Entry): entry is FileEntry {
   return !entry.directory;
 }
 
+/** The entries that are kept, with their caps, checked against the sizes they declare. */
+function keptEntries(files: readonly FileEntry[], limits: ArchiveLimits) {
+  let declaredTotal = 0;
+  let data: FileEntry | undefined;
+  const images: { entry: FileEntry; name: string }[] = [];
+  for (const entry of files) {
+    const name = imageNameOfEntry(entry.filename);
+    const isData = entry.filename === BACKUP_DATA_FILE;
+    if (!isData && name === null) continue;
+    const cap = isData ? limits.maxDataBytes : limits.maxImageBytes;
+    if (entry.uncompressedSize > cap) {
+      throw tooLarge(
+        `The archive entry "${entry.filename}" is too large: ${entry.uncompressedSize} bytes, at most ${cap}`,
+      );
+    }
+    declaredTotal += entry.uncompressedSize;
+    if (declaredTotal > limits.maxTotalBytes) {
+      throw tooLarge(`The archive unpacks to more than ${limits.maxTotalBytes} bytes`);
+    }
+    // A later data file of the same name replaces an earlier one.
+    if (isData) data = entry;
+    else if (name !== null) images.push({ entry, name });
+  }
+  return { data, images };
+}
+
+async function inflate(entry: FileEntry, cap: number, budget: { left: number; total: number }) {
+  const sink = new BoundedSink(entry.filename, cap, budget);
+  await entry.getData(sink);
+  return sink.bytes();
+}
+
 /**
- * Unpacks an archive in memory. Every entry name and the entry count are checked, and the sizes
- * that the archive declares summed, before any data is inflated; the bytes actually inflated are
- * counted against the same bound. Only "backup.json" and the files under "images/" are kept.
+ * Opens an archive from outside. Every entry name, the entry count and the sizes the entries
+ * declare are checked before anything is inflated; then "backup.json" is read. The pictures are
+ * inflated only when asked for, one at a time, each counted against its cap while it inflates.
  */
-export async function unpackBackupArchive(
+export async function openBackupArchive(
   bytes: Uint8Array,
   password: string | null,
   limits: ArchiveLimits = DEFAULT_ARCHIVE_LIMITS,
-): Promise<UnpackedBackup> {
+): Promise<OpenedBackupArchive> {
   const { Uint8ArrayReader, ZipReader } = await import("@zip.js/zip.js");
-  const reader = new ZipReader(new Uint8ArrayReader(bytes), {
+  const reader: ZipReader<unknown> = new ZipReader(new Uint8ArrayReader(bytes), {
     ...(password === null ? {} : { password }),
     checkSignature: true,
   });
+  const close = () => reader.close();
   try {
-    const entries: Entry[] = [];
-    for await (const entry of reader.getEntriesGenerator()) {
-      entries.push(entry);
-      if (entries.length > limits.maxEntries) {
-        throw new BackupError(
-          BackupFailure.tooManyEntries,
-          `The archive has more than ${limits.maxEntries} entries`,
-        );
+    const { data, images } = await reading(async () => {
+      const entries: Entry[] = [];
+      for await (const entry of reader.getEntriesGenerator()) {
+        entries.push(entry);
+        if (entries.length > limits.maxEntries) {
+          throw new BackupError(
+            BackupFailure.tooManyEntries,
+            `The archive has more than ${limits.maxEntries} entries`,
+          );
+        }
+        checkEntryName(entry.filename);
       }
-      checkEntryName(entry.filename);
-    }
-    const files = entries.filter(isFile);
-    const declared = files.reduce((sum, entry) => sum + entry.uncompressedSize, 0);
-    if (declared > limits.maxTotalBytes) tooLargeDeclared(declared, limits);
-    const budget = { left: limits.maxTotalBytes };
+      return keptEntries(entries.filter(isFile), limits);
+    });
+    const budget = { left: limits.maxTotalBytes, total: limits.maxTotalBytes };
+    const dataBytes = data ? await reading(() => inflate(data, limits.maxDataBytes, budget)) : null;
     let dataText: string | null = null;
-    const images = new Map<string, Uint8Array>();
-    for (const entry of files) {
-      const imageName = imageNameOfEntry(entry.filename);
-      if (entry.filename !== BACKUP_DATA_FILE && imageName === null) continue;
-      const sink = new BudgetedSink(budget, entry.filename);
-      await entry.getData(sink);
-      if (imageName !== null) {
-        images.set(imageName, sink.bytes());
-        continue;
-      }
+    if (dataBytes) {
       try {
-        dataText = new TextDecoder("utf-8", { fatal: true }).decode(sink.bytes());
+        dataText = new TextDecoder("utf-8", { fatal: true }).decode(dataBytes);
       } catch (error) {
         throw new BackupError(BackupFailure.unreadableData, "backup.json is not valid UTF-8", {
           cause: error,
         });
       }
     }
-    return { dataText, images };
+    return {
+      dataText,
+      images: {
+        count: images.length,
+        async each(visit) {
+          for (const { entry, name } of images) {
+            const image = await reading(() => inflate(entry, limits.maxImageBytes, budget));
+            await visit(name, image);
+          }
+        },
+      },
+      close,
+    };
   } catch (error) {
-    throw await translated(error);
-  } finally {
-    await reader.close();
+    await close();
+    throw error;
   }
 }
 
-function tooLargeDeclared(declared: number, limits: ArchiveLimits): never {
-  throw tooLarge(`(${declared} bytes declared, at most ${limits.maxTotalBytes})`);
+/**
+ * Unpacks an archive whole into memory: the data file's text and every picture. For archives
+ * known to be small; a restore takes the pictures one at a time from `openBackupArchive`.
+ */
+export async function unpackBackupArchive(
+  bytes: Uint8Array,
+  password: string | null,
+  limits: ArchiveLimits = DEFAULT_ARCHIVE_LIMITS,
+): Promise<UnpackedBackup> {
+  const archive = await openBackupArchive(bytes, password, limits);
+  try {
+    const images = new Map<string, Uint8Array>();
+    await archive.images.each(async (name, image) => void images.set(name, image));
+    return { dataText: archive.dataText, images };
+  } finally {
+    await archive.close();
+  }
+}
+
+/** Pictures already in memory, handed out as an archive's are. */
+export function imagesInMemory(images: ReadonlyMap<string, Uint8Array>): ArchiveImages {
+  return {
+    count: images.size,
+    async each(visit) {
+      for (const [name, bytes] of images) await visit(name, bytes);
+    },
+  };
 }

@@ -11,6 +11,7 @@ import { Note } from "./Note";
 import { openTestDatabase } from "./openTestDatabase";
 import { Pass } from "./Pass";
 import { encodeFolder, encodeNote } from "./recordCodec";
+import type { NoteRow } from "./TesslyDexie";
 
 const opened: AppDatabase[] = [];
 afterEach(() => {
@@ -114,20 +115,12 @@ describe("the notes watch", () => {
     const log = vi.fn();
     const { db } = await open({ log, scheduleRetry: (again) => (retry = again) });
     const watch = collectWatch(db.watchNotes());
-    const unreadable = {
-      id: 9,
-      bytes: new Uint8Array([1]),
-      creationDate: 0,
-      lastModifiedDate: 0,
-      deleted: 0 as const,
-      pinned: 0 as const,
-      folderId: 0,
-    };
+    vi.spyOn(db.store.dexie.notes, "toArray").mockRejectedValueOnce(new Error("the disk went away"));
     await db.store.transaction(async () => {
-      await db.store.dexie.notes.put(unreadable);
+      await db.store.dexie.notes.put(noteRow(note("ok", 10, 9)));
     });
     expect(log).toHaveBeenCalledWith(expect.stringContaining("retrying"), expect.any(Error));
-    await db.store.dexie.notes.put({ ...unreadable, bytes: encodeNote(note("ok", 10, 9)) });
+    expect(watch.values).toEqual([[]]);
     retry!();
     expect(ids(await watch.until((l) => l.length === 1))).toEqual([9]);
     watch.stop();
@@ -140,18 +133,17 @@ describe("the folders watch", () => {
     const log = vi.fn();
     const { db } = await open({ log, scheduleRetry: (again) => (retry = again) });
     const watch = collectWatch(db.watchFolders());
+    vi.spyOn(db.store.dexie.folders, "toArray").mockRejectedValueOnce(new Error("the disk went away"));
     await db.store.transaction(async () => {
-      await db.store.dexie.folders.put({ id: 9, bytes: new Uint8Array([1]), parentId: 0, childList: [] });
+      await db.store.dexie.folders.put({
+        id: 10,
+        bytes: encodeFolder(new Folder("ok", 10)),
+        parentId: 0,
+        childList: [],
+      });
     });
     expect(retry).not.toBeNull();
     expect(log).toHaveBeenCalledWith(expect.stringContaining("folders could not be read"), expect.any(Error));
-    await db.store.dexie.folders.delete(9);
-    await db.store.dexie.folders.put({
-      id: 10,
-      bytes: encodeFolder(new Folder("ok", 10)),
-      parentId: 0,
-      childList: [],
-    });
     retry!();
     expect((await watch.until((l) => l.length === 1)).map((f) => f.id)).toEqual([10]);
     watch.stop();
@@ -165,6 +157,88 @@ describe("the folders watch", () => {
     expect(list.map((f) => f.name)).toEqual(["apple", "Banana", "Cherry"]);
     expect(db.folderBox.getAll().map((f) => f.name)).toEqual(["apple", "Banana", "Cherry"]);
     watch.stop();
+  });
+});
+
+/** A row as the note box writes it. */
+function noteRow(n: Note, bytes: Uint8Array = encodeNote(n)): NoteRow {
+  return {
+    id: n.id,
+    bytes,
+    creationDate: n.creationDate.getTime(),
+    lastModifiedDate: n.lastModifiedDate.getTime(),
+    deleted: n.deleted ? 1 : 0,
+    pinned: n.pinned ? 1 : 0,
+    folderId: n.folderId,
+  };
+}
+
+/** The record with its modification date (1,234,567 ms) set past the last date a calendar holds. */
+function withDate(bytes: Uint8Array): Uint8Array {
+  const out = bytes.slice();
+  const view = new DataView(out.buffer);
+  for (let at = 0; at + 8 <= out.length; at++) {
+    if (view.getBigInt64(at, true) === 1_234_567n) view.setBigInt64(at, 9_000_000_000_000_000n, true);
+  }
+  return out;
+}
+
+describe("records that cannot be read", () => {
+  const garbage = Uint8Array.from({ length: 40 }, (_, i) => (i * 37) % 251);
+  const deletedGood = Object.assign(note("in the trash", 30, 3), { deleted: true });
+  const rows = (): NoteRow[] => [
+    noteRow(note("first", 10, 1)),
+    // Bytes that are no record at all.
+    { ...noteRow(note("", 20, 20)), bytes: garbage },
+    noteRow(note("second", 40, 2)),
+    // A well-formed record that names id 0 (as zeroed garbage does), under the key 21, in the trash.
+    { ...noteRow(Object.assign(note("zero", 50, 0), { deleted: true })), id: 21 },
+    // A record of another note under this key.
+    { ...noteRow(note("elsewhere", 60, 4)), id: 22 },
+    // A date past the calendar.
+    noteRow(note("far future", 1_234_567, 23), withDate(encodeNote(note("far future", 1_234_567, 23)))),
+    noteRow(deletedGood),
+  ];
+
+  it("are skipped with a log line and counted; the others open as usual", async () => {
+    const log = vi.fn();
+    const { db } = await open({ log });
+    await db.store.dexie.notes.bulkPut(rows());
+    await db.noteBox.reload();
+    expect(ids(db.noteBox.getAll())).toEqual([1, 2, 3]);
+    expect(db.noteBox.unreadableCount).toBe(4);
+    for (const id of [20, 21, 22, 23])
+      expect(log).toHaveBeenCalledWith(
+        `Note record ${id} cannot be read; it is skipped and kept as it is:`,
+        expect.any(Error),
+      );
+    // Read again after a transaction: nothing new to say.
+    await db.store.transaction(async () => {});
+    expect(log).toHaveBeenCalledTimes(4);
+  });
+
+  it("are kept as they are: no write, trash emptying or new note touches them", async () => {
+    const { db } = await open({ log: () => undefined, ids: new IdAllocator(() => 20) });
+    await db.store.dexie.notes.bulkPut(rows());
+    await db.noteBox.reload();
+    await db.emptyTrash();
+    const made = await db.noteBox.put(new Note("new", new Date(), new Date(), 0));
+    expect(made).toBeGreaterThan(23);
+    const stored = await db.store.dexie.notes.bulkGet([20, 21, 22, 23]);
+    expect(stored).toEqual(rows().filter((row) => [20, 21, 22, 23].includes(row.id)));
+    expect(db.noteBox.get(3)).toBeUndefined();
+  });
+
+  it("of folders are skipped and counted too", async () => {
+    const { db } = await open({ log: () => undefined });
+    await db.store.dexie.folders.bulkPut([
+      { id: 5, bytes: encodeFolder(new Folder("kept", 5)), parentId: 0, childList: [] },
+      { id: 6, bytes: garbage, parentId: 0, childList: [] },
+      { id: 7, bytes: encodeFolder(new Folder("zero", 0)), parentId: 0, childList: [] },
+    ]);
+    await db.folderBox.reload();
+    expect(db.folderBox.getAll().map((f) => f.name)).toEqual(["kept"]);
+    expect(db.folderBox.unreadableCount).toBe(2);
   });
 });
 

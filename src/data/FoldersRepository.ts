@@ -1,6 +1,7 @@
 import { ChangeNotifier } from "../util/ChangeNotifier";
 import type { AppStore } from "./AppStore";
 import type { Folder } from "./Folder";
+import { isAllocatableId } from "./idAllocator";
 import { decodeFolder, encodeFolder } from "./recordCodec";
 import type { FolderRow } from "./TesslyDexie";
 import { type Watch, watchCache } from "./Watch";
@@ -17,8 +18,11 @@ function folderRow(folder: Folder, stored: FolderRow | undefined): FolderRow {
   };
 }
 
+/** The folder a stored row holds; one that does not decode or names another id cannot be read: it throws. */
 function rowFolder(row: FolderRow): Folder {
   const folder = decodeFolder(row.bytes);
+  if (folder.id !== row.id || !isAllocatableId(folder.id))
+    throw new RangeError(`it names the id ${folder.id}, not its own`);
   folder.childList = [...row.childList];
   return folder;
 }
@@ -45,18 +49,35 @@ export function compareFolderNames(a: Folder, b: Folder): number {
 export class FoldersRepository {
   private folders = new Map<number, Folder>();
   private readonly changes = new ChangeNotifier();
+  private unreadable = new Set<number>();
 
   constructor(private readonly store: AppStore) {
     store.registerCache("folders", () => this.reload());
   }
 
-  /** Reads every folder again into the cache and tells the watchers. */
+  /** Reads every folder again into the cache and tells the watchers; an unreadable record is skipped. */
   async reload(): Promise<void> {
     const rows = await this.store.dexie.folders.toArray();
-    const folders = rows.map(rowFolder);
-    for (const folder of folders) this.store.ids.observe(folder.id);
+    const folders: Folder[] = [];
+    const unreadable = new Set<number>();
+    for (const row of rows) {
+      this.store.ids.observe(row.id);
+      try {
+        folders.push(rowFolder(row));
+      } catch (error) {
+        unreadable.add(row.id);
+        if (!this.unreadable.has(row.id))
+          this.store.log(`Folder record ${row.id} cannot be read; it is skipped and kept as it is:`, error);
+      }
+    }
+    this.unreadable = unreadable;
     this.folders = new Map(folders.map((folder) => [folder.id, folder]));
     this.changes.notifyListeners();
+  }
+
+  /** How many stored folder records could not be read at the last reading. */
+  get unreadableCount(): number {
+    return this.unreadable.size;
   }
 
   get(id: number): Folder | undefined {

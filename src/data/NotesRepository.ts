@@ -1,5 +1,6 @@
 import { ChangeNotifier } from "../util/ChangeNotifier";
 import type { AppStore } from "./AppStore";
+import { isAllocatableId } from "./idAllocator";
 import type { Note, NoteFields } from "./Note";
 import { NoteCache } from "./NoteCache";
 import { decodeNote, encodeNote } from "./recordCodec";
@@ -18,6 +19,20 @@ function noteRow(note: Note): NoteRow {
   };
 }
 
+/**
+ * The note a stored row holds. A record that does not decode, that names another id than the
+ * one it is stored under (a garbage record often reads as id 0), or whose dates no calendar
+ * holds cannot be read: it throws.
+ */
+export function noteOfRow(row: NoteRow): Note {
+  const note = decodeNote(row.bytes);
+  if (note.id !== row.id || !isAllocatableId(note.id))
+    throw new RangeError(`it names the id ${note.id}, not its own`);
+  if (Number.isNaN(note.creationDate.getTime()) || Number.isNaN(note.lastModifiedDate.getTime()))
+    throw new RangeError("its dates lie outside the calendar");
+  return note;
+}
+
 /** The fields an update sets, given as they are or worked out from the stored note. */
 export type NoteUpdate = Partial<NoteFields> | ((stored: Note) => Partial<NoteFields>);
 
@@ -29,18 +44,48 @@ export type NoteUpdate = Partial<NoteFields> | ((stored: Note) => Partial<NoteFi
 export class NotesRepository {
   private readonly cache = new NoteCache();
   private readonly changes = new ChangeNotifier();
+  /** Records that cannot be read: left out of every list, and kept in the store as they are. */
+  private readonly unreadable = new Set<number>();
 
   constructor(private readonly store: AppStore) {
     store.registerCache("notes", () => this.reload());
   }
 
-  /** Reads every note again into the cache and tells the watchers. */
+  /**
+   * Reads every note again into the cache and tells the watchers. A record that cannot be read
+   * is skipped with a log line, so one damaged note does not hide all the others.
+   */
   async reload(): Promise<void> {
     const rows = await this.store.dexie.notes.toArray();
-    const notes = rows.map((row) => decodeNote(row.bytes));
-    for (const note of notes) this.store.ids.observe(note.id);
+    const notes: Note[] = [];
+    const unreadable = new Set<number>();
+    for (const row of rows) {
+      const note = this.read(row);
+      if (note) notes.push(note);
+      else unreadable.add(row.id);
+    }
+    this.unreadable.clear();
+    for (const id of unreadable) this.unreadable.add(id);
     this.cache.replaceAll(notes);
     this.changes.notifyListeners();
+  }
+
+  /** How many stored records could not be read at the last reading. */
+  get unreadableCount(): number {
+    return this.unreadable.size;
+  }
+
+  /** The row's note, or null after a log line when it cannot be read. */
+  private read(row: NoteRow): Note | null {
+    // Whatever it holds, no new note may take the key a stored record has.
+    this.store.ids.observe(row.id);
+    try {
+      return noteOfRow(row);
+    } catch (error) {
+      if (!this.unreadable.has(row.id))
+        this.store.log(`Note record ${row.id} cannot be read; it is skipped and kept as it is:`, error);
+      return null;
+    }
   }
 
   get(id: number): Note | undefined {
@@ -62,9 +107,10 @@ export class NotesRepository {
     return this.cache.filter((note) => ids.has(note.folderId));
   }
 
-  /** The ids of the notes in the trash, as stored. */
-  idsInTrash(): Promise<number[]> {
-    return this.store.dexie.notes.where("deleted").equals(1).primaryKeys();
+  /** The ids of the notes in the trash, as stored; a record that cannot be read is not among them. */
+  async idsInTrash(): Promise<number[]> {
+    const ids = await this.store.dexie.notes.where("deleted").equals(1).primaryKeys();
+    return ids.filter((id) => !this.unreadable.has(id));
   }
 
   /**

@@ -404,3 +404,64 @@ describe("transactions", () => {
     watch.stop();
   });
 });
+
+describe("other tabs", () => {
+  async function twoTabs() {
+    const name = `tabs-${Date.now()}-${Math.random()}`;
+    const first = await openDatabase({ name });
+    const second = await openDatabase({ name });
+    opened.push(first, second);
+    return { first, second };
+  }
+
+  it("hear each committed write: lists and single notes are read again", async () => {
+    const { first, second } = await twoTabs();
+    const notes = collectWatch(second.watchNotes());
+    const folders = collectWatch(second.watchFolders());
+    const heard: (string | undefined)[] = [];
+    second.noteBox.listenNote(5, () => heard.push(second.noteBox.get(5)?.content));
+
+    await first.noteBox.put(note("from the first tab", 10, 5));
+    expect(ids(await notes.until((l) => l.length === 1))).toEqual([5]);
+    await first.noteBox.update(5, { content: "changed there" });
+    await vi.waitFor(() => expect(heard).toEqual(["from the first tab", "changed there"]));
+    await first.folderBox.put(new Folder("Shared", 8));
+    expect((await folders.until((l) => l.length === 1)).map((f) => f.name)).toEqual(["Shared"]);
+    await first.noteBox.remove(5);
+    await notes.until((l) => l.length === 0);
+    expect(heard.at(-1)).toBeUndefined();
+    notes.stop();
+    folders.stop();
+  });
+
+  it("read everything again after another tab's transaction", async () => {
+    const { first, second } = await twoTabs();
+    const notes = collectWatch(second.watchNotes());
+    await first.store.transaction(async () => {
+      await first.noteBox.putMany([note("a", 10, 1), note("b", 20, 2)]);
+      await first.folderBox.put(new Folder("F", 3));
+    });
+    expect(ids(await notes.until((l) => l.length === 2))).toEqual([2, 1]);
+    await vi.waitFor(() => expect(second.folderBox.has(3)).toBe(true));
+    notes.stop();
+  });
+});
+
+describe("a database deleted under the app", () => {
+  it("is reported at once, and no write brings an empty one back", async () => {
+    const { db } = await open({ log: () => undefined });
+    await db.noteBox.put(note("kept", 10, 1));
+    const lost: unknown[] = [];
+    db.store.lost.listen(() => lost.push(db.store.lost.value));
+    await new Promise<void>((resolve, reject) => {
+      const request = indexedDB.deleteDatabase(db.store.dexie.name);
+      request.onsuccess = () => resolve();
+      request.onerror = () => reject(request.error);
+    });
+    expect(lost).toEqual(["deleted"]);
+    await expect(db.noteBox.update(1, { content: "typed on" })).rejects.toThrow();
+    expect(await indexedDB.databases()).not.toContainEqual(
+      expect.objectContaining({ name: db.store.dexie.name }),
+    );
+  });
+});

@@ -53,6 +53,7 @@ export class FoldersRepository {
 
   constructor(private readonly store: AppStore) {
     store.registerCache("folders", () => this.reload());
+    store.onRemoteChange((change) => (change.all || change.folders ? this.reload() : undefined));
   }
 
   /** Reads every folder again into the cache and tells the watchers; an unreadable record is skipped. */
@@ -180,5 +181,6 @@ export class FoldersRepository {
     for (const row of saved) this.folders.set(row.id, rowFolder(row));
     for (const id of removed) this.folders.delete(id);
     this.changes.notifyListeners();
+    this.store.announce({ folders: true });
   }
 }

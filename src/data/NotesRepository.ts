@@ -1,4 +1,5 @@
 import { ChangeNotifier } from "../util/ChangeNotifier";
+import type { Disposer } from "../util/Disposer";
 import type { AppStore } from "./AppStore";
 import { isAllocatableId } from "./idAllocator";
 import type { Note, NoteFields } from "./Note";
@@ -47,8 +48,15 @@ export class NotesRepository {
   /** Records that cannot be read: left out of every list, and kept in the store as they are. */
   private readonly unreadable = new Set<number>();
 
+  /** Listeners of single notes, by note id. */
+  private readonly noteListeners = new Map<number, Set<() => void>>();
+
   constructor(private readonly store: AppStore) {
     store.registerCache("notes", () => this.reload());
+    store.onRemoteChange((change) => {
+      if (change.all) return this.reload();
+      if (change.notes) return this.reloadNotes(change.notes);
+    });
   }
 
   /**
@@ -68,11 +76,47 @@ export class NotesRepository {
     for (const id of unreadable) this.unreadable.add(id);
     this.cache.replaceAll(notes);
     this.changes.notifyListeners();
+    this.tellNotes(this.noteListeners.keys());
+  }
+
+  /** Reads the given notes again (another tab wrote them) and tells the watchers. */
+  async reloadNotes(ids: readonly number[]): Promise<void> {
+    const rows = await this.store.dexie.notes.bulkGet([...ids]);
+    rows.forEach((row, i) => {
+      const note = row ? this.read(row) : null;
+      const id = ids[i]!;
+      if (note) {
+        this.unreadable.delete(id);
+        this.cache.set(note);
+      } else {
+        if (row) this.unreadable.add(id);
+        this.cache.delete(id);
+      }
+    });
+    this.changes.notifyListeners();
+    this.tellNotes(ids);
+  }
+
+  /** Hears every committed change of one note (also another tab's); answers the disposer. */
+  listenNote(id: number, listener: () => void): Disposer {
+    const entry = () => listener();
+    let listeners = this.noteListeners.get(id);
+    if (!listeners) this.noteListeners.set(id, (listeners = new Set()));
+    listeners.add(entry);
+    return () => {
+      listeners.delete(entry);
+      if (listeners.size === 0 && this.noteListeners.get(id) === listeners) this.noteListeners.delete(id);
+    };
   }
 
   /** How many stored records could not be read at the last reading. */
   get unreadableCount(): number {
     return this.unreadable.size;
+  }
+
+  /** Whether the record stored under this id could not be read. */
+  isUnreadable(id: number): boolean {
+    return this.unreadable.has(id);
   }
 
   /** The row's note, or null after a log line when it cannot be read. */
@@ -187,5 +231,20 @@ export class NotesRepository {
     for (const note of saved) this.cache.set(note);
     for (const id of removed) this.cache.delete(id);
     this.changes.notifyListeners();
+    const ids = [...saved.map((note) => note.id), ...removed];
+    this.tellNotes(ids);
+    this.store.announce({ notes: ids });
+  }
+
+  private tellNotes(ids: Iterable<number>): void {
+    for (const id of [...ids]) {
+      for (const listener of [...(this.noteListeners.get(id) ?? [])]) {
+        try {
+          listener();
+        } catch (error) {
+          this.store.log(`A listener of note ${id} threw:`, error);
+        }
+      }
+    }
   }
 }

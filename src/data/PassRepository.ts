@@ -21,6 +21,7 @@ export class PassRepository implements PassBox {
 
   constructor(private readonly store: AppStore) {
     store.registerCache("passcode record", () => this.reload());
+    store.onRemoteChange((change) => (change.all || change.passcode ? this.reload() : undefined));
   }
 
   async reload(): Promise<void> {
@@ -35,7 +36,10 @@ export class PassRepository implements PassBox {
   put(pass: Pass): Promise<number> {
     const saved = copyPass(pass);
     const work = this.store.dexie.passes.put({ id: saved.id, bytes: encodePass(saved) }).then((id) => {
-      if (!this.store.inTransaction) this.pass = saved;
+      if (!this.store.inTransaction) {
+        this.pass = saved;
+        this.store.announce({ passcode: true });
+      }
       return id;
     });
     return this.store.failures.watch("save the passcode", work);
@@ -45,7 +49,10 @@ export class PassRepository implements PassBox {
   remove(): Promise<boolean> {
     const found = this.pass !== null;
     const work = this.store.dexie.passes.delete(PASS_ID).then(() => {
-      if (!this.store.inTransaction) this.pass = null;
+      if (!this.store.inTransaction) {
+        this.pass = null;
+        this.store.announce({ passcode: true });
+      }
       return found;
     });
     return this.store.failures.watch("remove the passcode", work);

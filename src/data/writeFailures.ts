@@ -16,6 +16,7 @@ export type WriteFailureListener = (failure: WriteFailure) => void;
  */
 export class WriteFailures {
   private readonly changes = new ChangeNotifier();
+  private readonly successes = new ChangeNotifier();
   private latest: WriteFailure | null = null;
 
   constructor(private readonly log: (message: string, error: unknown) => void = defaultLog) {}
@@ -27,12 +28,20 @@ export class WriteFailures {
     });
   }
 
+  /** Hears each write that succeeded (a sign that writes that failed may now be retried). */
+  listenSuccess(listener: () => void): Disposer {
+    return this.successes.listen(listener);
+  }
+
   watch<T>(what: string, work: Promise<T>): Promise<T> {
-    work.catch((error: unknown) => {
-      this.log(`Could not ${what}:`, error);
-      this.latest = { what, error };
-      this.changes.notifyListeners();
-    });
+    work.then(
+      () => this.successes.notifyListeners(),
+      (error: unknown) => {
+        this.log(`Could not ${what}:`, error);
+        this.latest = { what, error };
+        this.changes.notifyListeners();
+      },
+    );
     return work;
   }
 }

@@ -2,11 +2,15 @@ import { expect, type Page, test } from "@playwright/test";
 import {
   blockTexts,
   documentOf,
+  notePage,
+  openNote,
   type SeedNote,
+  settle,
   settleAt,
   startWithNotes,
   storedNote,
   tileTitles,
+  typeIntoFirstLine,
 } from "./notes-seed";
 
 const NOTE_A: SeedNote = {
@@ -21,30 +25,6 @@ const NOTE_B: SeedNote = {
   created: "2026-12-19T10:00:00Z",
   modified: "2026-12-19T10:00:00Z",
 };
-
-/** The note page on top (a page beneath stays in the document). */
-const notePage = (page: Page) => page.getByTestId("note-page").last();
-
-/** Lets the page's slide-in run on the test clock until the page stands in place. */
-const settle = (page: Page) => settleAt(page, notePage(page).locator(".app-back-button"), 0);
-
-async function openNote(page: Page, id: number) {
-  await page.locator(`[data-note-id="${id}"]`).click();
-  await expect(notePage(page)).toBeVisible();
-  await settle(page);
-  await expect(notePage(page).getByTestId("editor")).toBeVisible();
-}
-
-/** Taps the end of the note's first line and types, letting the text input's short debounce pass. */
-async function typeIntoFirstLine(page: Page, text: string) {
-  const firstLine = notePage(page).locator("[data-testid=editor-page] [data-block-type]").first();
-  const box = await firstLine.boundingBox();
-  if (!box) throw new Error("the note has no first block on screen");
-  await page.touchscreen.tap(box.x + box.width - 4, box.y + box.height / 2);
-  await page.clock.runFor(50);
-  await page.keyboard.type(text);
-  await page.clock.runFor(20);
-}
 
 async function back(page: Page) {
   await notePage(page).locator(".app-back-button").click();

@@ -147,3 +147,30 @@ export async function settleAt(page: Page, locator: Locator, x: number): Promise
     })
     .toBeLessThan(1);
 }
+
+/** The note page on top (a page beneath stays in the document). */
+export const notePage = (page: Page) => page.getByTestId("note-page").last();
+
+/** Lets the page's slide-in run on the test clock until the page stands in place. */
+export const settle = (page: Page) => settleAt(page, notePage(page).locator(".app-back-button"), 0);
+
+export async function openNote(page: Page, id: number) {
+  await page.locator(`[data-note-id="${id}"]`).click();
+  await expect(notePage(page)).toBeVisible();
+  await settle(page);
+  await expect(notePage(page).getByTestId("editor")).toBeVisible();
+}
+
+/**
+ * Taps the end of the note's first line and types, then lets the text input's short debounce
+ * pass (unless `letInputSettle` is false: the typing may then still wait for it).
+ */
+export async function typeIntoFirstLine(page: Page, text: string, letInputSettle = true) {
+  const firstLine = notePage(page).locator("[data-testid=editor-page] [data-block-type]").first();
+  const box = await firstLine.boundingBox();
+  if (!box) throw new Error("the note has no first block on screen");
+  await page.touchscreen.tap(box.x + box.width - 4, box.y + box.height / 2);
+  await page.clock.runFor(50);
+  await page.keyboard.type(text);
+  if (letInputSettle) await page.clock.runFor(20);
+}

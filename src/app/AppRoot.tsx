@@ -1,6 +1,7 @@
 import { IonApp } from "@ionic/react";
 import { useLayoutEffect, useMemo } from "react";
 import type { AppPrefs } from "../data/AppPrefs";
+import { appDatabase } from "../runtime/appDatabase";
 import { AppNav } from "../runtime/navigation/AppNav";
 import { appNavigator } from "../runtime/navigation/AppNavigator";
 import { applyTheme } from "../runtime/theme/applyTheme";
@@ -10,6 +11,7 @@ import { useMediaQuery } from "../runtime/theme/useMediaQuery";
 import { useAccentColorHolder } from "../state/HolderRegistryContext";
 import { DialogHost } from "../ui/dialogs/DialogHost";
 import { INITIAL_ROUTE, initialStack } from "./routes";
+import { StorageNotices } from "./StorageNotices";
 import { WelcomeSheets } from "./welcome/WelcomeSheets";
 
 const start = initialStack(INITIAL_ROUTE);
@@ -29,6 +31,7 @@ export function AppRoot({ prefs }: { readonly prefs: AppPrefs }) {
     <IonApp>
       <AppNav navigator={appNavigator} home={start.home} initial={start.above} />
       <WelcomeSheets prefs={prefs} history={appNavigator.history} />
+      <StorageNotices database={appDatabase()} />
       <DialogHost />
     </IonApp>
   );

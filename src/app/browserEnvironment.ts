@@ -1,4 +1,5 @@
 import { setupIonicReact } from "@ionic/react";
+import { listenOnline } from "../data/pendingEdits";
 import { fetchTranslations } from "../i18n/fetchTranslations";
 import { translations } from "../i18n/TranslationLayer";
 import { initCloudServices } from "../platform/cloudServices";
@@ -19,5 +20,14 @@ export function browserEnvironment(): StartEnvironment {
     // The archive code (and its zip library) loads only when there is a demo to import.
     importDemo: async (database) => (await import("../backup/importDemoNotes")).importDemoNotes(database),
     log: (message, error) => console.error(message, error),
+    journalStorage: () => {
+      try {
+        return window.localStorage;
+      } catch {
+        // Storage switched off for this site: edits are then kept only by the database.
+        return null;
+      }
+    },
+    listenOnline: listenOnline(window),
   };
 }

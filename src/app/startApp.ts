@@ -1,6 +1,8 @@
 import { clearUnfinishedRestores } from "../backup/restoreStaging";
 import { type AppDatabase, openDatabase } from "../data/AppDatabase";
 import { AppPrefs } from "../data/AppPrefs";
+import { EditJournal, type SyncStorage } from "../data/EditJournal";
+import { PendingEditRetrier, writePendingEdits } from "../data/pendingEdits";
 import type { TranslationLayer, TranslationLoader } from "../i18n/TranslationLayer";
 import { configureEmailOtp } from "../lock/emailOtp";
 import type { PrefsBackend } from "../platform/PrefsBackend";
@@ -8,7 +10,7 @@ import { setAppDatabase } from "../runtime/appDatabase";
 import { browserPatterns, loadDateTimeFormats } from "../runtime/dateTimeFormats";
 import { connectWatches } from "../state/connectWatches";
 import { createHolderRegistry, type HolderRegistry } from "../state/HolderRegistry";
-import type { Disposer } from "../util/Disposer";
+import { type Disposer, mergeDisposers } from "../util/Disposer";
 import { runStartupSteps } from "./runStartupSteps";
 
 /** What start-up hands to the view tree. */
@@ -16,7 +18,7 @@ export interface StartedApp {
   readonly prefs: AppPrefs;
   readonly database: AppDatabase;
   readonly registry: HolderRegistry;
-  /** Stops the two watches (the app itself never does). */
+  /** Stops the two watches and the retrying of failed edits (the app itself never does). */
   readonly stopWatches: Disposer;
 }
 
@@ -36,6 +38,10 @@ export interface StartEnvironment {
   readonly initCloud: () => Promise<unknown>;
   readonly importDemo: (database: AppDatabase) => Promise<boolean>;
   readonly log: (message: string, error?: unknown) => void;
+  /** Where pending edits are kept for a reload (`localStorage`); none keeps nothing. */
+  readonly journalStorage?: () => SyncStorage | null;
+  /** Hears the device coming back online; answers the disposer. */
+  readonly listenOnline?: (onOnline: () => void) => Disposer;
 }
 
 /**
@@ -48,6 +54,7 @@ export async function startApp(env: StartEnvironment): Promise<StartedApp> {
   let database: AppDatabase | undefined;
   let registry: HolderRegistry | undefined;
   let stopWatches: Disposer | undefined;
+  let stopRetrying: Disposer = () => {};
   const texts = env.translations;
 
   await runStartupSteps([
@@ -72,8 +79,18 @@ export async function startApp(env: StartEnvironment): Promise<StartedApp> {
     {
       name: "open the database",
       run: async () => {
-        database = await openDatabase({ name: env.databaseName });
+        const journal = new EditJournal(env.journalStorage?.() ?? null, env.log);
+        database = await openDatabase({ name: env.databaseName, journal });
         setAppDatabase(database);
+      },
+    },
+    {
+      // Before any list shows: an edit a reload cut off is the newest text of its note.
+      name: "write the pending edits",
+      run: async () => {
+        const db = need(database);
+        await writePendingEdits(db, db.store.journal);
+        stopRetrying = new PendingEditRetrier(db, db.store.journal).start({ listenOnline: env.listenOnline });
       },
     },
     {
@@ -121,7 +138,10 @@ export async function startApp(env: StartEnvironment): Promise<StartedApp> {
     },
     {
       name: "watch notes and folders",
-      run: async () => (stopWatches = await connectWatches(need(database), need(registry))),
+      run: async () => {
+        const stop = await connectWatches(need(database), need(registry));
+        stopWatches = mergeDisposers(stop, () => stopRetrying());
+      },
     },
   ]);
   return {

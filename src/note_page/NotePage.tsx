@@ -1,19 +1,25 @@
 import { IonButton, IonContent, IonPage } from "@ionic/react";
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { AppPrefs } from "../data/AppPrefs";
-import { useTr } from "../i18n";
+import { Debounce } from "../editor";
+import { translations, useTr } from "../i18n";
+import { appDatabase } from "../runtime/appDatabase";
 import { appNavigator } from "../runtime/navigation/AppNavigator";
 import type { NotePageRequest } from "../runtime/openers";
 import { useHolder } from "../state/useHolder";
 import { exposeForTests } from "../testing/testHooks";
 import { AccentNavigationBar } from "../ui/AccentNavigationBar";
+import { dialogs } from "../ui/dialogs/DialogStack";
+import { IosAlert } from "../ui/dialogs/IosAlert";
+import { ScreenErrorBoundary } from "../ui/ScreenErrorBoundary";
 import { keyboardVisibility } from "./KeyboardVisibility";
 import { NoteDateLine } from "./NoteDateLine";
 import { NoteEditorSurface } from "./NoteEditorSurface";
 import { NoteHeaderView, PICTURE_HEADERS } from "./NoteHeaderView";
-import { NotePageController } from "./NotePageController";
+import { NotePageController, type OtherVersion } from "./NotePageController";
 import { flushWhenHidden } from "./NoteSaver";
 import { appNoteStore } from "./noteStore";
+import { UnavailableNote } from "./UnavailableNote";
 import { RedoIcon, UndoIcon } from "./UndoRedoIcons";
 import "./notePage.css";
 
@@ -27,11 +33,49 @@ function blurEditor(): void {
   if (active instanceof HTMLElement) active.blur();
 }
 
+/** The note's text to copy when its editor failed: plain text, else the stored content itself. */
+function noteTextForCopying(controller: NotePageController): string {
+  try {
+    return controller.plainText();
+  } catch {
+    return controller.note.content;
+  }
+}
+
+/**
+ * Asks which text to keep when another tab stored a newer one while this page had an edit of its
+ * own pending; closing the question keeps this page's text.
+ */
+function useOtherVersionChoice(controller: NotePageController, otherVersion: OtherVersion | null): void {
+  const asking = useRef(false);
+  useEffect(() => {
+    if (!otherVersion || asking.current) return;
+    asking.current = true;
+    const tr = (key: string) => translations.tr(`storage_notices.${key}`);
+    void dialogs
+      .show<"mine" | "other">((close) => (
+        <IosAlert
+          title={tr("changed_elsewhere")}
+          message={tr("changed_elsewhere_desc")}
+          actions={[
+            { label: tr("use_other"), onPress: () => close("other") },
+            { label: tr("keep_mine"), role: "cancel", onPress: () => close("mine") },
+          ]}
+        />
+      ))
+      .then((which) => {
+        asking.current = false;
+        void controller.keepVersion(which ?? "mine");
+      });
+  }, [controller, otherVersion]);
+}
+
 /** One note, read and edited in the editor, saved as it changes. */
 export function NotePage({ backTitle, note, folder, condition }: NotePageProps) {
   const { tr } = useTr();
   const [controller] = useState(() => {
     const prefs = AppPrefs.prefs;
+    const database = appDatabase();
     return new NotePageController({
       note,
       folder,
@@ -40,8 +84,15 @@ export function NotePage({ backTitle, note, folder, condition }: NotePageProps) 
       autoSave: prefs.getBool("autoSave") ?? true,
       noteStartMode: prefs.getInt("noteStartMode") ?? undefined,
       blur: blurEditor,
+      journal: database.store.journal,
+      storedNotes: database.noteBox,
+      storageLost: database.store.lost,
     });
   });
+  const editorState = useHolder(controller.editorStates).value;
+  const unavailable = useHolder(controller.unavailable).value;
+  const otherVersion = useHolder(controller.otherVersion).value;
+  useOtherVersionChoice(controller, otherVersion);
   const [darkBackground] = useState(() => AppPrefs.prefs.getBool("darkBackground") ?? false);
   const doneVisible = useHolder(controller.doneVisible).value;
   const undoRedoShown = useHolder(controller.undoRedoShown).value;
@@ -60,7 +111,8 @@ export function NotePage({ backTitle, note, folder, condition }: NotePageProps) 
       setKeyboardInset(visible ? keyboard.inset : 0);
       controller.onKeyboardVisibility(visible);
     });
-    const stopHidden = flushWhenHidden(controller.saver);
+    // Typing the editor still holds back is applied before a reload takes the page.
+    const stopHidden = flushWhenHidden(controller.saver, document, window, () => Debounce.flushAll());
     return () => {
       stopKeyboard();
       stopHidden();
@@ -124,7 +176,9 @@ export function NotePage({ backTitle, note, folder, condition }: NotePageProps) 
         }
       />
       <IonContent className="note-page-content" scrollY={false}>
-        {controller.readOnly ? (
+        {unavailable ? (
+          <UnavailableNote why={unavailable} text={controller.plainText()} />
+        ) : controller.readOnly ? (
           <div className="note-page-unreadable">
             <div className="note-page-notice" role="status" data-testid="note-unreadable">
               {tr("note_unreadable")}
@@ -132,16 +186,26 @@ export function NotePage({ backTitle, note, folder, condition }: NotePageProps) 
             <pre className="note-page-raw">{controller.note.content}</pre>
           </div>
         ) : (
-          <NoteEditorSurface
-            controller={controller}
-            header={
-              PICTURE_HEADERS.includes(controller.note.headerType) ? (
-                <NoteHeaderView headerType={controller.note.headerType} source={controller.note.headersrc} />
-              ) : (
-                <NoteDateLine note={controller.note} visible={dateLineVisible} />
-              )
-            }
-          />
+          <ScreenErrorBoundary
+            key={editorState.document.root.id}
+            name="note editor"
+            onBack={back}
+            fallbackExtra={() => <pre className="note-page-raw">{noteTextForCopying(controller)}</pre>}
+          >
+            <NoteEditorSurface
+              controller={controller}
+              header={
+                PICTURE_HEADERS.includes(controller.note.headerType) ? (
+                  <NoteHeaderView
+                    headerType={controller.note.headerType}
+                    source={controller.note.headersrc}
+                  />
+                ) : (
+                  <NoteDateLine note={controller.note} visible={dateLineVisible} />
+                )
+              }
+            />
+          </ScreenErrorBoundary>
         )}
       </IonContent>
       {saveFailed && (

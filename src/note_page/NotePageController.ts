@@ -1,9 +1,11 @@
+import type { StorageLoss } from "../data/AppStore";
+import type { EditJournal } from "../data/EditJournal";
 import type { Folder } from "../data/Folder";
 import { Note } from "../data/Note";
-import { Document, EditorState, Selection } from "../editor";
+import { Document, documentToPlainText, EditorState, Selection } from "../editor";
 import { FolderCondition } from "../state/appEnums";
 import { ValueNotifier } from "../util/ChangeNotifier";
-import type { Disposer } from "../util/Disposer";
+import { type Disposer, DisposerBag } from "../util/Disposer";
 import { keepEditableTail } from "./keepEditableTail";
 import { NoteSaver, type NoteStore } from "./NoteSaver";
 import { newNoteContent } from "./newNoteContent";
@@ -26,15 +28,36 @@ export interface NotePageSettings {
   readonly noteStartMode: number | undefined;
 }
 
+/** The stored notes as the page follows its own: what is stored, and each committed change of it. */
+export interface StoredNotes {
+  get(id: number): Note | undefined;
+  listenNote(id: number, listener: () => void): Disposer;
+}
+
 export interface NotePageControllerOptions extends NotePageInput, NotePageSettings {
   readonly store: NoteStore;
   readonly now?: () => Date;
   /** Takes the keyboard focus away from the editor. */
   readonly blur?: () => void;
+  /** Keeps each edit for a reload until its write commits. */
+  readonly journal?: EditJournal;
+  /** Tells the page of changes to its note made elsewhere (another tab, a restore, a delete for good). */
+  readonly storedNotes?: StoredNotes;
+  /** Set when the database was deleted or closed under the app. */
+  readonly storageLost?: ValueNotifier<StorageLoss | null>;
 }
 
 /** Why a note opened read-only. */
 export type ReadOnlyReason = "unreadable";
+
+/** Why the page can no longer save its note: it was deleted for good, or the storage was cleared. */
+export type Unavailable = "gone" | "storageCleared";
+
+/** Another tab stored a newer text while this page had an edit of its own pending. */
+export interface OtherVersion {
+  readonly content: string;
+  readonly modified: Date;
+}
 
 /** Decodes stored content; empty content is an empty document, anything unreadable is undefined. */
 export function decodeNoteContent(content: string): Document | undefined {
@@ -53,9 +76,14 @@ export function decodeNoteContent(content: string): Document | undefined {
 export class NotePageController {
   readonly note: Note;
   readonly isNew: boolean;
-  readonly editorState: EditorState;
+  /** The editor state; replaced when the page takes in another tab's text. */
+  readonly editorStates: ValueNotifier<EditorState>;
   readonly readOnly: ReadOnlyReason | undefined;
   readonly saver: NoteSaver;
+  /** Set once the note can no longer be saved; the text stays on screen to be copied. */
+  readonly unavailable = new ValueNotifier<Unavailable | null>(null);
+  /** Set while the user is asked which of two texts to keep. */
+  readonly otherVersion = new ValueNotifier<OtherVersion | null>(null);
 
   readonly doneVisible: ValueNotifier<boolean>;
   readonly undoRedoShown = new ValueNotifier(false);
@@ -66,7 +94,9 @@ export class NotePageController {
   readonly saveFailed = new ValueNotifier(false);
 
   private readonly blur: () => void;
-  private readonly stopListening: Disposer;
+  private readonly storedNotes: StoredNotes | undefined;
+  private readonly subscriptions = new DisposerBag();
+  private stopListening: Disposer = () => {};
   private undoTimer: ReturnType<typeof setTimeout> | undefined;
   private cursorTimer: ReturnType<typeof setTimeout> | undefined;
   private tailQueued = false;
@@ -85,11 +115,19 @@ export class NotePageController {
       this.note.folderId = options.folder?.id ?? 0;
       this.note.pinned = options.condition === FolderCondition.pinned;
     }
-    const document = decodeNoteContent(this.note.content);
+    // An edit kept for a reload but never written (its write failed) is newer than the stored text.
+    const kept = this.isNew ? undefined : options.journal?.get(this.note.id);
+    const reopened =
+      kept !== undefined &&
+      !options.journal?.isClaimed(this.note.id) &&
+      kept.content !== this.note.content &&
+      kept.at > this.note.lastModifiedDate.getTime();
+    const document = decodeNoteContent(reopened ? kept.content : this.note.content);
     this.readOnly = document ? undefined : "unreadable";
-    this.editorState = new EditorState(document ?? Document.blank(true));
-    this.editorState.editable = this.readOnly === undefined;
-    this.doneVisible = new ValueNotifier(this.isNew && !this.readOnly);
+    const editorState = new EditorState(document ?? Document.blank(true));
+    editorState.editable = this.readOnly === undefined;
+    this.editorStates = new ValueNotifier(editorState);
+    this.doneVisible = new ValueNotifier((this.isNew || reopened) && !this.readOnly);
 
     this.saver = new NoteSaver({
       note: this.note,
@@ -99,17 +137,98 @@ export class NotePageController {
       readOnly: this.readOnly !== undefined,
       readContent: () => JSON.stringify(this.editorState.document.toJson()),
       now,
+      journal: options.journal,
+      startsPending: reopened,
       onSaveFailed: () => (this.saveFailed.value = true),
       onSaved: () => (this.saveFailed.value = false),
+      onGone: () => this.becomeUnavailable("gone"),
     });
 
-    this.stopListening = this.editorState.transactionStream.listen(() => this.onTransaction());
+    this.listenToTransactions();
+    this.storedNotes = options.storedNotes;
+    if (options.storedNotes && !this.readOnly) {
+      this.subscriptions.add(options.storedNotes.listenNote(this.note.id, () => this.onStoredChange()));
+    }
+    const lost = options.storageLost;
+    if (lost) {
+      const onLost = () => {
+        if (lost.value) this.becomeUnavailable("storageCleared");
+      };
+      this.subscriptions.add(lost.listen(onLost));
+      onLost();
+    }
     if (this.isNew && !this.readOnly) {
       this.cursorTimer = setTimeout(() => {
         this.cursorTimer = undefined;
         if (!this.closed) this.editorState.selection = Selection.single([0], 0);
       }, NEW_NOTE_CURSOR_DELAY_MS);
     }
+  }
+
+  get editorState(): EditorState {
+    return this.editorStates.value;
+  }
+
+  private listenToTransactions(): void {
+    this.stopListening();
+    this.stopListening = this.editorState.transactionStream.listen(() => this.onTransaction());
+  }
+
+  /**
+   * A committed change of the stored note. The page's own writes, and changes that leave the
+   * text as it is (a pin, a move), change nothing here. Another text is taken in when the page
+   * has no edit of its own pending; otherwise the user is asked which to keep.
+   */
+  private onStoredChange(): void {
+    if (this.closed || this.unavailable.value) return;
+    const stored = this.storedNotes?.get(this.note.id);
+    if (!stored) {
+      if (this.saver.isStored) this.becomeUnavailable("gone");
+      return;
+    }
+    if (this.saver.isOwnContent(stored.content)) return;
+    const other = { content: stored.content, modified: stored.lastModifiedDate };
+    if (this.otherVersion.value || this.saver.pending) {
+      this.saver.hold();
+      this.otherVersion.value = other;
+      return;
+    }
+    this.takeIn(other);
+  }
+
+  /** The user's choice between this page's text and another tab's. */
+  async keepVersion(which: "mine" | "other"): Promise<void> {
+    const other = this.otherVersion.value;
+    if (!other) return;
+    this.otherVersion.value = null;
+    if (which === "mine") return this.saver.resume();
+    this.takeIn(other);
+    // This page's write may have gone over the other text meanwhile: write it back then.
+    const stored = this.storedNotes?.get(this.note.id);
+    if (stored && stored.content !== other.content) {
+      this.saver.onChange();
+      await this.saver.flush();
+    }
+  }
+
+  /** Shows another text in a fresh editor; nothing of the page's own is pending after it. */
+  private takeIn(other: OtherVersion): void {
+    const document = decodeNoteContent(other.content);
+    if (!document) return;
+    this.saver.adopt(other.content, other.modified);
+    const state = new EditorState(document);
+    this.editorStates.value = state;
+    this.listenToTransactions();
+  }
+
+  private becomeUnavailable(why: Unavailable): void {
+    if (this.unavailable.value) return;
+    this.saver.stop(why === "gone" ? "gone" : "stopped");
+    this.editorState.editable = false;
+    this.otherVersion.value = null;
+    this.doneVisible.value = false;
+    this.unavailable.value = why;
+    this.blur();
   }
 
   /** Each transaction event, before and after applying alike. */
@@ -171,12 +290,18 @@ export class NotePageController {
     return this.saver.onHidden();
   }
 
+  /** The text of the note as plain text, for copying when it can no longer be edited. */
+  plainText(): string {
+    return documentToPlainText(this.editorState.document);
+  }
+
   /** The page closes: a pending save is written, then nothing more. */
   close(): Promise<void> {
     if (this.closed) return Promise.resolve();
     const saved = this.saver.close();
     this.closed = true;
     this.stopListening();
+    this.subscriptions.dispose();
     clearTimeout(this.undoTimer);
     clearTimeout(this.cursorTimer);
     return saved;

@@ -12,4 +12,5 @@ export * from "./lifecycle/useAfterFirstFrame";
 export * from "./lifecycle/useCountdown";
 export * from "./lifecycle/useDisposable";
 export * from "./openGuardedRoute";
+export * from "./ScreenErrorBoundary";
 export * from "./ShakeWrapper";

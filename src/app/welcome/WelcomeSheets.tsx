@@ -2,6 +2,7 @@ import { IonModal } from "@ionic/react";
 import { useEffect, useRef, useSyncExternalStore } from "react";
 import type { AppPrefs } from "../../data/AppPrefs";
 import type { BackHistory } from "../../runtime/navigation/BackHistory";
+import { ScreenErrorBoundary } from "../../ui/ScreenErrorBoundary";
 import { ValueNotifier } from "../../util/ChangeNotifier";
 import { recordWelcomeSheetClosed, type WelcomeSheetKind } from "./firstFramePrompt";
 import { OnboardingPage } from "./OnboardingPage";
@@ -66,8 +67,10 @@ export function WelcomeSheets({ prefs, history }: WelcomeSheetsProps) {
       onDidDismiss={onDidDismiss}
       data-sheet={kind ?? undefined}
     >
-      {kind === "onboarding" && <OnboardingPage onContinue={close} />}
-      {kind === "whatsNew" && <WhatsNewPage onContinue={close} />}
+      <ScreenErrorBoundary name={`${kind ?? "welcome"} sheet`} onBack={close}>
+        {kind === "onboarding" && <OnboardingPage onContinue={close} />}
+        {kind === "whatsNew" && <WhatsNewPage onContinue={close} />}
+      </ScreenErrorBoundary>
     </IonModal>
   );
 }

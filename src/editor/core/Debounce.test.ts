@@ -35,6 +35,18 @@ describe("Debounce", () => {
     expect(Debounce.isPending("k")).toBe(false);
   });
 
+  it("runs every pending action at once when flushed, and none of them again", () => {
+    const a = vi.fn();
+    const b = vi.fn();
+    Debounce.run("a", 10, a);
+    Debounce.run("k", 500, b);
+    Debounce.flushAll();
+    expect([a.mock.calls.length, b.mock.calls.length]).toEqual([1, 1]);
+    expect(Debounce.isPending("a") || Debounce.isPending("k")).toBe(false);
+    vi.advanceTimersByTime(1000);
+    expect([a.mock.calls.length, b.mock.calls.length]).toEqual([1, 1]);
+  });
+
   it("keys are independent, and cancel of an unknown key is harmless", () => {
     const a = vi.fn();
     Debounce.run("a", 10, a);

@@ -1,5 +1,6 @@
 import { IonNav } from "@ionic/react";
 import { useEffect, useRef } from "react";
+import { ScreenErrorBoundary } from "../../ui/ScreenErrorBoundary";
 import type { AppNavigator, NavElement, PageBuilder } from "./AppNavigator";
 
 export interface AppNavProps {
@@ -26,7 +27,13 @@ export function AppNav({ navigator, home, initial = [] }: AppNavProps) {
       await customElements.whenDefined("ion-nav");
       await nav.componentOnReady?.();
       if (!live) return;
-      await nav.setRoot(start.current.home, null, { animated: false });
+      const home = start.current.home;
+      const guardedHome: PageBuilder = () => (
+        <ScreenErrorBoundary name="home page" asPage>
+          {home()}
+        </ScreenErrorBoundary>
+      );
+      await nav.setRoot(guardedHome, null, { animated: false });
       navigator.attach(nav);
       navigator.history.start();
       for (const page of start.current.initial) void navigator.push(page, { animated: false });

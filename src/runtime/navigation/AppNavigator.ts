@@ -1,4 +1,5 @@
-import type { ReactElement } from "react";
+import { createElement, type ReactElement } from "react";
+import { ScreenErrorBoundary } from "../../ui/ScreenErrorBoundary";
 import { ChangeNotifier } from "../../util/ChangeNotifier";
 import { type BackEntry, BackHistory } from "./BackHistory";
 
@@ -71,7 +72,14 @@ export class AppNavigator extends ChangeNotifier {
       this.stack.push(entry);
       this.history.opened(entry);
       this.changed();
-      nav.push(page, null, { animated: options.animated ?? true }).catch((error: unknown) => {
+      // A page that fails while drawing shows what failed and a way back, never a blank app.
+      const guarded: PageBuilder = () =>
+        createElement(
+          ScreenErrorBoundary,
+          { name: "page", asPage: true, onBack: () => void this.popEntry(entry, undefined, true) },
+          page(),
+        );
+      nav.push(guarded, null, { animated: options.animated ?? true }).catch((error: unknown) => {
         this.forget(entry);
         this.history.closed(entry);
         reject(error);

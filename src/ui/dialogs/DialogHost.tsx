@@ -1,4 +1,5 @@
 import { useEffect, useSyncExternalStore } from "react";
+import { ScreenErrorBoundary } from "../ScreenErrorBoundary";
 import { type DialogStack, dialogs } from "./DialogStack";
 import "./dialogs.css";
 
@@ -12,11 +13,15 @@ export function DialogHost({ stack = dialogs }: { readonly stack?: DialogStack }
         layer.kind === "dialog" ? (
           <div key={layer.id} className="app-dialog-layer">
             <div className="app-dialog-backdrop" />
-            {layer.view}
+            <ScreenErrorBoundary name="dialog" onBack={() => layer.close()}>
+              {layer.view}
+            </ScreenErrorBoundary>
           </div>
         ) : (
           <div key={layer.id} className="app-fade-layer">
-            {layer.view}
+            <ScreenErrorBoundary name="page" onBack={() => layer.close()}>
+              {layer.view}
+            </ScreenErrorBoundary>
           </div>
         ),
       )}

@@ -31,8 +31,9 @@ export function AppRoot({ prefs }: { readonly prefs: AppPrefs }) {
     <IonApp>
       <AppNav navigator={appNavigator} home={start.home} initial={start.above} />
       <WelcomeSheets prefs={prefs} history={appNavigator.history} />
-      <StorageNotices database={appDatabase()} />
       <DialogHost />
+      {/* After the host: its alerts need the host mounted. */}
+      <StorageNotices database={appDatabase()} />
     </IonApp>
   );
 }

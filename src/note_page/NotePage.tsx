@@ -140,7 +140,7 @@ export function NotePage({ backTitle, note, folder, condition }: NotePageProps) 
         onBack={back}
         end={
           <>
-            {undoRedoShown && (
+            {undoRedoShown && !unavailable && (
               <>
                 <IonButton
                   disabled={!canUndo}

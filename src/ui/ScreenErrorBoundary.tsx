@@ -2,6 +2,7 @@ import { IonIcon, IonPage } from "@ionic/react";
 import { alertCircleOutline } from "ionicons/icons";
 import { Component, type ErrorInfo, type ReactNode } from "react";
 import { useTr } from "../i18n/useTr";
+import { failIfAskedByTest } from "../testing/renderFaults";
 import "./screenError.css";
 
 export interface ScreenErrorProps {
@@ -59,6 +60,12 @@ export interface ScreenErrorBoundaryProps {
   readonly fallbackExtra?: () => ReactNode;
 }
 
+/** Draws nothing; fails where a browser test asked this part to fail. */
+function TestFault({ part }: { readonly part: string }) {
+  failIfAskedByTest(part);
+  return null;
+}
+
 /**
  * Keeps a failing screen from blanking the app: an error while drawing what it holds shows
  * `ScreenError` instead, with a way back and a way to try again.
@@ -76,7 +83,14 @@ export class ScreenErrorBoundary extends Component<ScreenErrorBoundaryProps, { e
 
   override render(): ReactNode {
     const { error } = this.state;
-    if (error === null) return this.props.children;
+    if (error === null) {
+      return (
+        <>
+          {__TEST_HOOKS__ && <TestFault part={this.props.name} />}
+          {this.props.children}
+        </>
+      );
+    }
     return (
       <ScreenError
         error={error}

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type AppDatabase, openDatabase } from "../data/AppDatabase";
+import { MemorySyncStorage } from "../data/MemorySyncStorage";
 import { Note } from "../data/Note";
 import { TranslationLayer } from "../i18n/TranslationLayer";
 import { TranslationTable } from "../i18n/TranslationTable";
@@ -100,6 +101,25 @@ describe("startApp", () => {
     before.close();
     const app = await startApp(env);
     expect((await app.database.files.list("/")).map((f) => f.path)).toEqual(["/support/images/9/photo.png"]);
+    app.stopWatches();
+  });
+
+  it("writes an edit a reload cut off before any list shows it, then forgets it", async () => {
+    const { startApp } = await load();
+    const storage = new MemorySyncStorage();
+    const { env } = environment(new MemoryPrefsBackend({ onBoarding: true }), {
+      journalStorage: () => storage,
+    });
+    const before = await openDatabase({ name: env.databaseName });
+    await before.noteBox.put(new Note("stored", new Date(1000), new Date(1000), 7));
+    before.close();
+    storage.setItem(
+      "tessly-journal.7",
+      JSON.stringify({ noteId: 7, content: "typed before the reload", at: 2000 }),
+    );
+    const app = await startApp(env);
+    expect(app.registry.notes.allNotes.map((n) => n.content)).toEqual(["typed before the reload"]);
+    expect(storage.items.size).toBe(0);
     app.stopWatches();
   });
 

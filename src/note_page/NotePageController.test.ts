@@ -1,8 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { StorageLoss } from "../data/AppStore";
+import { EditJournal } from "../data/EditJournal";
 import { Folder } from "../data/Folder";
+import { MemorySyncStorage } from "../data/MemorySyncStorage";
 import { Note, type NoteFields } from "../data/Note";
 import { type EditorState, Node, Selection } from "../editor";
 import { FolderCondition } from "../state/appEnums";
+import { ValueNotifier } from "../util/ChangeNotifier";
 import { NotePageController, type NotePageControllerOptions } from "./NotePageController";
 import type { NoteStore } from "./NoteSaver";
 
@@ -178,5 +182,135 @@ describe("NotePageController", () => {
     const { page } = open({ note });
     page.onScroll(-10);
     expect(page.dateLineVisible.value).toBe(false);
+  });
+});
+
+/** The store as the page follows it: its notes, and a way to tell the page of a change made elsewhere. */
+class FollowedStore extends Store {
+  private readonly listeners = new Map<number, (() => void)[]>();
+  get(id: number) {
+    return this.notes.get(id)?.clone();
+  }
+  listenNote(id: number, listener: () => void) {
+    this.listeners.set(id, [...(this.listeners.get(id) ?? []), listener]);
+    return () =>
+      this.listeners.set(
+        id,
+        (this.listeners.get(id) ?? []).filter((l) => l !== listener),
+      );
+  }
+  override async updateNote(id: number, fields: Partial<NoteFields>) {
+    const found = await super.updateNote(id, fields);
+    this.tell(id);
+    return found;
+  }
+  /** Another tab writes the note (or removes it for good, with no text). */
+  changeElsewhere(id: number, text: string | null, at: Date) {
+    if (text === null) this.notes.delete(id);
+    else this.notes.get(id)?.assign({ content: doc(para(text)), lastModifiedDate: at });
+    this.tell(id);
+  }
+  private tell(id: number) {
+    for (const listener of this.listeners.get(id) ?? []) listener();
+  }
+}
+
+describe("NotePageController and changes made elsewhere", () => {
+  function follow(text = "a", id = 20) {
+    const store = new FollowedStore();
+    const note = new Note(doc(para(text)), T0, T0, id);
+    store.notes.set(id, note.clone());
+    const journal = new EditJournal(new MemorySyncStorage(), () => undefined);
+    const lost = new ValueNotifier<StorageLoss | null>(null);
+    const page = new NotePageController({
+      note,
+      store,
+      storedNotes: store,
+      journal,
+      storageLost: lost,
+      autoSave: true,
+      noteStartMode: undefined,
+    });
+    return { page, store, journal, lost, id };
+  }
+  const later = new Date(T0.getTime() + 60_000);
+
+  it("takes in another tab's text when it has no edit of its own pending", async () => {
+    const { page, store, id } = follow();
+    const before = page.editorState;
+    store.changeElsewhere(id, "theirs", later);
+    expect(page.editorState).not.toBe(before);
+    expect(storedText(store, id)).toEqual(["theirs"]);
+    expect(JSON.parse(JSON.stringify(page.editorState.document.toJson()))).toEqual(
+      JSON.parse(doc(para("theirs"))),
+    );
+    expect(page.otherVersion.value).toBeNull();
+    // Its own write is no change from elsewhere.
+    typeAt(page.editorState, [0], "!");
+    await vi.advanceTimersByTimeAsync(500);
+    expect(storedText(store, id)).toEqual(["theirs!"]);
+    expect(page.otherVersion.value).toBeNull();
+  });
+
+  it("with an edit pending asks, writes nothing meanwhile, and keeps the text chosen", async () => {
+    const { page, store, id } = follow();
+    typeAt(page.editorState, [0], " mine");
+    store.changeElsewhere(id, "theirs", later);
+    expect(page.otherVersion.value?.content).toBe(doc(para("theirs")));
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(storedText(store, id)).toEqual(["theirs"]);
+    await page.keepVersion("mine");
+    expect(storedText(store, id)).toEqual(["a mine"]);
+
+    typeAt(page.editorState, [0], " again");
+    store.changeElsewhere(id, "theirs twice", later);
+    await page.keepVersion("other");
+    expect(JSON.parse(JSON.stringify(page.editorState.document.toJson()))).toEqual(
+      JSON.parse(doc(para("theirs twice"))),
+    );
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(storedText(store, id)).toEqual(["theirs twice"]);
+  });
+
+  it("tells at once of a note deleted for good and writes nothing more", async () => {
+    const { page, store, journal, id } = follow();
+    typeAt(page.editorState, [0], "b");
+    store.changeElsewhere(id, null, later);
+    expect(page.unavailable.value).toBe("gone");
+    expect(page.editorState.editable).toBe(false);
+    expect(page.plainText()).toBe("ab");
+    await page.close();
+    expect(store.notes.has(id)).toBe(false);
+    expect(journal.get(id)).toBeUndefined();
+  });
+
+  it("tells of storage cleared under the app", async () => {
+    const { page, lost } = follow();
+    lost.value = "deleted";
+    expect(page.unavailable.value).toBe("storageCleared");
+    expect(page.doneVisible.value).toBe(false);
+  });
+
+  it("opens on a kept edit whose write failed, and writes it", async () => {
+    const store = new FollowedStore();
+    const note = new Note(doc(para("stored")), T0, T0, 30);
+    store.notes.set(30, note.clone());
+    const journal = new EditJournal(new MemorySyncStorage(), () => undefined);
+    journal.record({ noteId: 30, content: doc(para("kept")), at: T0.getTime() + 1000 });
+    const page = new NotePageController({
+      note,
+      store,
+      storedNotes: store,
+      journal,
+      autoSave: true,
+      noteStartMode: undefined,
+    });
+    expect(JSON.parse(JSON.stringify(page.editorState.document.toJson()))).toEqual(
+      JSON.parse(doc(para("kept"))),
+    );
+    expect(page.doneVisible.value).toBe(true);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(storedText(store, 30)).toEqual(["kept"]);
+    expect(journal.get(30)).toBeUndefined();
   });
 });

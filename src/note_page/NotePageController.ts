@@ -292,7 +292,7 @@ export class NotePageController {
 
   /** The text of the note as plain text, for copying when it can no longer be edited. */
   plainText(): string {
-    return documentToPlainText(this.editorState.document);
+    return documentToPlainText(this.editorState.document).replace(/\n+$/, "");
   }
 
   /** The page closes: a pending save is written, then nothing more. */

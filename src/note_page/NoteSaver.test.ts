@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { EditJournal } from "../data/EditJournal";
+import { MemorySyncStorage } from "../data/MemorySyncStorage";
 import { Note, type NoteFields } from "../data/Note";
-import { flushWhenHidden, NoteSaver, type NoteStore } from "./NoteSaver";
+import { flushWhenHidden, JOURNAL_DELAY_MS, NoteSaver, type NoteStore } from "./NoteSaver";
 
 class MemoryNoteStore implements NoteStore {
   readonly notes = new Map<number, Note>();
@@ -27,7 +29,15 @@ class MemoryNoteStore implements NoteStore {
 
 const T0 = new Date("2026-12-21T10:00:00Z");
 
-function setup(options: { autoSave?: boolean; stored?: boolean; readOnly?: boolean; id?: number } = {}) {
+function setup(
+  options: {
+    autoSave?: boolean;
+    stored?: boolean;
+    readOnly?: boolean;
+    id?: number;
+    journal?: EditJournal;
+  } = {},
+) {
   const store = new MemoryNoteStore();
   const note = new Note("old", T0, T0, options.id ?? 1);
   if (options.stored !== false) store.notes.set(note.id, note.clone());
@@ -42,6 +52,7 @@ function setup(options: { autoSave?: boolean; stored?: boolean; readOnly?: boole
     readContent: () => content,
     now: () => new Date(Date.now()),
     onSaveFailed: (error) => failures.push(error),
+    journal: options.journal,
   });
   const type = (text: string) => {
     content = text;
@@ -164,7 +175,7 @@ describe("NoteSaver with auto-save", () => {
     expect(stored()?.content).toBe("x");
   });
 
-  it("flushes when the document is hidden or the page is hidden", async () => {
+  it("flushes when the document is hidden, the page hidden or about to unload", async () => {
     const { type, saver, stored } = setup();
     const doc = new EventTarget() as EventTarget & { visibilityState: string };
     const win = new EventTarget();
@@ -182,6 +193,10 @@ describe("NoteSaver with auto-save", () => {
     win.dispatchEvent(new Event("pagehide"));
     await vi.advanceTimersByTimeAsync(0);
     expect(stored()?.content).toBe("two");
+    type("three");
+    win.dispatchEvent(new Event("beforeunload"));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(stored()?.content).toBe("three");
     detach();
   });
 });
@@ -210,5 +225,106 @@ describe("NoteSaver for unreadable content", () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(store.writes).toEqual([]);
     expect(saver.status).toBe("readOnly");
+  });
+});
+
+describe("NoteSaver and the journal", () => {
+  const journaled = () => {
+    const journal = new EditJournal(new MemorySyncStorage(), () => undefined);
+    return { journal, kept: () => journal.get(1)?.content };
+  };
+
+  it("keeps a burst of typing within a tenth of a second, until the write of that text commits", async () => {
+    const { journal, kept } = journaled();
+    const { type } = setup({ journal });
+    type("H");
+    type("Hi");
+    expect(kept()).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(JOURNAL_DELAY_MS);
+    expect(journal.get(1)).toEqual({ noteId: 1, content: "Hi", at: T0.getTime() + JOURNAL_DELAY_MS });
+    type("Hi!");
+    await vi.advanceTimersByTimeAsync(500);
+    expect(kept()).toBeUndefined();
+  });
+
+  it("keeps the edit at once when the page is left, also what the editor applies during the leave", async () => {
+    const { journal, kept } = journaled();
+    const { type, saver, stored } = setup({ journal });
+    type("typed");
+    void saver.onLeaving();
+    expect(kept()).toBe("typed");
+    // The editor's held-back input arrives after the leave event itself.
+    type("typed, late");
+    await Promise.resolve();
+    expect(kept()).toBe("typed, late");
+    await vi.advanceTimersByTimeAsync(0);
+    expect(stored()?.content).toBe("typed, late");
+    expect(kept()).toBeUndefined();
+  });
+
+  it("keeps what a new note's first write creates", async () => {
+    const { journal } = journaled();
+    const { type, saver, note } = setup({ journal, stored: false });
+    Object.assign(note, { pinned: true, folderId: 3 });
+    type("first");
+    void saver.onLeaving();
+    expect(journal.get(1)).toMatchObject({
+      content: "first",
+      newNote: { created: T0.getTime(), folderId: 3, pinned: true },
+    });
+  });
+
+  it("leaves a failed write in the journal, and tells of it once the page has closed", async () => {
+    const { journal, kept } = journaled();
+    const { store, type, saver } = setup({ journal });
+    store.failNext = 2;
+    type("not yet");
+    await vi.advanceTimersByTimeAsync(500);
+    expect(kept()).toBe("not yet");
+    expect(journal.state.value.unsaved).toEqual([]);
+    await saver.close();
+    expect(kept()).toBe("not yet");
+    expect(journal.state.value.unsaved).toEqual([1]);
+  });
+
+  it("with auto-save off keeps nothing until done, so leaving without it brings nothing back", async () => {
+    const { journal, kept } = journaled();
+    const { type, saver } = setup({ journal, autoSave: false });
+    type("never done");
+    void saver.onLeaving();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(kept()).toBeUndefined();
+  });
+
+  it("holds its writes while the user chooses between two texts, keeping the edit meanwhile", async () => {
+    const { journal, kept } = journaled();
+    const { type, saver, stored } = setup({ journal });
+    type("mine");
+    saver.hold();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(stored()?.content).toBe("old");
+    expect(kept()).toBe("mine");
+    await saver.resume();
+    expect(stored()?.content).toBe("mine");
+  });
+
+  it("forgets the kept edit of a note deleted for good", async () => {
+    const { journal, kept } = journaled();
+    const { store, type, saver } = setup({ journal });
+    store.notes.clear();
+    type("edit");
+    await saver.flush();
+    expect(saver.status).toBe("gone");
+    expect(kept()).toBeUndefined();
+  });
+
+  it("a full journal is reported and the typing goes on", async () => {
+    const journal = new EditJournal(new MemorySyncStorage(10), () => undefined);
+    const { type, saver, stored } = setup({ journal });
+    type("too long to keep");
+    await vi.advanceTimersByTimeAsync(JOURNAL_DELAY_MS);
+    expect(journal.state.value.storageFailing).toBe(true);
+    await saver.flush();
+    expect(stored()?.content).toBe("too long to keep");
   });
 });

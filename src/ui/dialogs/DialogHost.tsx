@@ -19,7 +19,7 @@ export function DialogHost({ stack = dialogs }: { readonly stack?: DialogStack }
           </div>
         ) : (
           <div key={layer.id} className="app-fade-layer">
-            <ScreenErrorBoundary name="page" onBack={() => layer.close()}>
+            <ScreenErrorBoundary name="layer" onBack={() => layer.close()}>
               {layer.view}
             </ScreenErrorBoundary>
           </div>

@@ -1,10 +1,13 @@
 import { expect, type Page, test } from "@playwright/test";
 import {
   blockTexts,
+  notePage,
   openNote,
   type SeedNote,
+  settle,
   startWithNotes,
   storedNote,
+  tileTitles,
   typeIntoFirstLine,
 } from "./notes-seed";
 
@@ -55,4 +58,18 @@ test("ten reloads at random moments up to half a second after typing lose nothin
       expected,
     ]);
   }
+});
+
+test("a new note typed just before a reload is there after it", async ({ page }) => {
+  await startWithNotes(page, []);
+  await page.getByTestId("notes-bottom-bar").getByRole("button").last().click();
+  await expect(notePage(page)).toBeVisible();
+  await settle(page);
+  await pauseClock(page);
+  await page.clock.runFor(500);
+  await page.keyboard.type("Fresh");
+  await page.reload();
+  await page.clock.resume();
+  await expect(page.getByTestId("notes-list")).toBeVisible();
+  await expect.poll(() => tileTitles(page)).toEqual(["Fresh"]);
 });

@@ -187,6 +187,11 @@ export class NoteSaver {
     return this.onHidden();
   }
 
+  /** The page came back (from the browser's page cache) after all: typing waits for the debounce again. */
+  onReturned(): void {
+    this.leaving = false;
+  }
+
   /** Stops writing while the user chooses between this text and another tab's; edits are still kept. */
   hold(): void {
     this.held = true;
@@ -324,12 +329,15 @@ export function flushWhenHidden(
     flushInput();
     void saver.onLeaving();
   };
+  const onShow = () => saver.onReturned();
   doc.addEventListener("visibilitychange", onVisibility);
   win.addEventListener("beforeunload", onLeave);
   win.addEventListener("pagehide", onLeave);
+  win.addEventListener("pageshow", onShow);
   return () => {
     doc.removeEventListener("visibilitychange", onVisibility);
     win.removeEventListener("beforeunload", onLeave);
     win.removeEventListener("pagehide", onLeave);
+    win.removeEventListener("pageshow", onShow);
   };
 }

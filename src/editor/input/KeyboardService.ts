@@ -1,4 +1,11 @@
-import { EditorLog, EditorState, Path, type Selection, SelectionType, SelectionUpdateReason } from "../core";
+import {
+  EditorLog,
+  type EditorState,
+  Path,
+  type Selection,
+  SelectionType,
+  SelectionUpdateReason,
+} from "../core";
 import type { CharacterShortcutEvent } from "./CharacterShortcutEvent";
 import type { CommandShortcutEvent } from "./CommandShortcutEvent";
 import { type KeyEvent, KeyEventKind } from "./KeyEvent";
@@ -75,7 +82,7 @@ export class KeyboardService {
     readonly characterShortcutEvents: readonly CharacterShortcutEvent[],
     private readonly caretLocator: CaretLocator = () => null,
     private readonly afterFrame: (callback: () => void) => void = (callback) =>
-      EditorState.postFrame(callback),
+      editorState.scheduler.afterFrame(callback),
   ) {
     this.textInputService = new TextInputService(
       platform,

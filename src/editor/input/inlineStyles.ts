@@ -1,14 +1,6 @@
+import { notifyEverySet, ValueNotifier } from "../../util/ChangeNotifier";
 import { imageNode } from "../blocks/types/nodeFactories";
-import {
-  type Attributes,
-  Delta,
-  type EditorState,
-  type Node,
-  Path,
-  Position,
-  Selection,
-  ValueNotifier,
-} from "../core";
+import { type Attributes, Delta, type EditorState, type Node, Path, Position, Selection } from "../core";
 
 /** Attributes that do not flow into text typed after the end of their run. */
 export const nonContinuingStyleKeys: readonly string[] = ["code", "href"];
@@ -19,7 +11,7 @@ const notifiers = new WeakMap<EditorState, ValueNotifier<Readonly<Attributes>>>(
 export function toggledStyleNotifier(editorState: EditorState): ValueNotifier<Readonly<Attributes>> {
   let notifier = notifiers.get(editorState);
   if (notifier === undefined) {
-    notifier = new ValueNotifier<Readonly<Attributes>>(editorState.toggledStyle);
+    notifier = new ValueNotifier<Readonly<Attributes>>(editorState.toggledStyle, { equals: notifyEverySet });
     notifiers.set(editorState, notifier);
   }
   return notifier;

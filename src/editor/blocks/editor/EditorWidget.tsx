@@ -6,7 +6,7 @@ import {
   useMemo,
   useRef,
 } from "react";
-import { EditorState } from "../../core";
+import type { EditorState } from "../../core";
 import { EditorScrollController } from "../../services/scroll/EditorScrollController";
 import { ScrollServiceView } from "../../services/scroll/ScrollServiceView";
 import { type BlockBuilderMap, BlockComponentRegistry } from "../framework/BlockComponentRegistry";
@@ -55,17 +55,16 @@ export interface EditorWidgetProps {
   readonly keyboardServiceView?: ComponentType<KeyboardServiceViewProps>;
 }
 
-let postFrameInstalled = false;
-
-/** Work "after the frame" runs once the browser has laid out and painted the next frame. */
-function installPostFrame(): void {
-  if (postFrameInstalled || typeof requestAnimationFrame === "undefined") return;
-  postFrameInstalled = true;
-  EditorState.postFrame = (callback) => requestAnimationFrame(() => setTimeout(callback, 0));
-}
+/** The browser's frames, for the editor's scheduler. */
+const browserFrames = (callback: () => void) => {
+  const frame = requestAnimationFrame(callback);
+  return () => cancelAnimationFrame(frame);
+};
 
 /** Copies the view's settings into the editor state. */
 export function syncEditorState(editorState: EditorState, props: EditorWidgetProps): void {
+  // The state's own frames: work "after the frame" waits until the browser has painted.
+  editorState.scheduler.setFrameSource(browserFrames);
   editorState.editorStyle = props.editorStyle;
   editorState.editable = props.editable ?? true;
   editorState.showHeader = true;
@@ -80,7 +79,6 @@ export function syncEditorState(editorState: EditorState, props: EditorWidgetPro
  */
 export function EditorWidget(props: EditorWidgetProps): ReactElement {
   const { editorState, blockComponentBuilders } = props;
-  installPostFrame();
   syncEditorState(editorState, props);
 
   // A registry per editor state (and builder map), set as the state's renderer before the blocks build.

@@ -2,7 +2,7 @@ import { type ReactElement, type ReactNode, useEffect, useRef, useState } from "
 import { createPortal } from "react-dom";
 import { selectionRectsOf } from "../../blocks/selectable/selectionRectsOf";
 import type { Point } from "../../blocks/textLayout/geometry";
-import { EditorState } from "../../core";
+import type { EditorState } from "../../core";
 import type { EditorScrollController } from "../scroll/EditorScrollController";
 import { DefaultToolbarItems } from "./DefaultToolbarItems";
 import { FloatingToolbarController } from "./FloatingToolbarController";
@@ -42,7 +42,7 @@ export function FloatingToolbar({
       editorTop: () => wrapper.current?.getBoundingClientRect().top ?? null,
       showToolbar: (point) => setAnchor(point),
       removeToolbar: () => setAnchor(null),
-      afterFrame: (callback) => EditorState.postFrame(callback),
+      afterFrame: (callback) => editorState.scheduler.afterFrame(callback),
     });
     controllerRef.current = controller;
     const unsubscribe = editorScrollController.offsetNotifier.subscribe(() => controller.onScroll());

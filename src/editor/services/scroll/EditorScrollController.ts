@@ -1,4 +1,5 @@
-import { type EditorState, ValueNotifier } from "../../core";
+import { notifyEverySet, ValueNotifier } from "../../../util/ChangeNotifier";
+import type { EditorState } from "../../core";
 import { type ItemPosition, noVisibleRange, type VisibleRange, visibleRangeOf } from "./visibleRange";
 
 /** An element of the list holding a run of items rather than being one. */
@@ -29,8 +30,8 @@ function entryItemCount(entry: Element | undefined): number {
  */
 export class EditorScrollController {
   readonly shrinkWrap = false;
-  readonly offsetNotifier = new ValueNotifier<number>(0);
-  readonly visibleRangeNotifier = new ValueNotifier<VisibleRange>(noVisibleRange);
+  readonly offsetNotifier = new ValueNotifier<number>(0, { equals: notifyEverySet });
+  readonly visibleRangeNotifier = new ValueNotifier<VisibleRange>(noVisibleRange, { equals: notifyEverySet });
   private scroller: HTMLElement | null = null;
   private items: HTMLElement | null = null;
   private lastScrollTop = 0;

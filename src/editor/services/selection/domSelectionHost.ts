@@ -1,6 +1,6 @@
 import { blockElementOf, blockStateOf } from "../../blocks/framework/blockStates";
 import type { Rect } from "../../blocks/textLayout/geometry";
-import { EditorState, type Node } from "../../core";
+import type { EditorState, Node } from "../../core";
 import type { EditorScrollController } from "../scroll/EditorScrollController";
 import { visibleNodesOf } from "../scroll/visibleRange";
 import type { SelectionHost } from "./MobileSelectionService";
@@ -26,7 +26,7 @@ export function domSelectionHost(
     hasView: (node) => blockElementOf(node) !== null,
     blockOf: (node) => blockStateOf(node),
     scrollOffset: () => editorState.service.scrollService?.scrollOffset ?? null,
-    afterFrame: (callback) => EditorState.postFrame(callback),
+    afterFrame: (callback) => editorState.scheduler.afterFrame(callback),
     haptic(kind) {
       // Not every browser vibrates, and none without a user gesture; a missing buzz is no fault.
       try {

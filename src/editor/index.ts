@@ -4,4 +4,5 @@ export * from "./convert";
 export * from "./core";
 export * from "./input";
 export * from "./l10n";
+export * from "./schema";
 export * from "./services";

@@ -106,10 +106,8 @@ export {
   type TextStyle,
   textStyleToCss,
 } from "./style/TextStyle";
-export * from "./table";
 export { BlockTextView, type ForwardKey, type TextViewHandle } from "./text/BlockTextView";
 export { alignRootStyle, buildPlaceholderSpan, buildTextSpans } from "./text/buildTextSpans";
-export { allowedLinkTarget } from "./text/linkTarget";
 export { type TextSpan, withMergedStyle } from "./text/TextSpan";
 export { applyTextAttributes, fontSizeOf, maxFontSize, minFontSize } from "./text/textAttributeStyle";
 export { DomTextLayout } from "./textLayout/DomTextLayout";
@@ -118,6 +116,5 @@ export { type Point, type Rect, type Size, zeroPoint, zeroRect } from "./textLay
 export { elementBox, type LayoutBox } from "./textLayout/LayoutBox";
 export type { TextLayout, TextRange } from "./textLayout/TextLayout";
 export { wordBoundaryIn } from "./textLayout/wordBoundary";
-export * from "./types";
 export { headingLevelOf, headingTextStyle } from "./views/HeadingBlock";
 export { isChecked, TodoCheckbox, TodoListIcon, todoCheckboxIcon, toggleTodo } from "./views/TodoListBlock";

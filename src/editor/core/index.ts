@@ -61,6 +61,7 @@ export {
 export {
   defaultSliceAttributes,
   inlineStyleKeys,
+  nonContinuingStyleKeys,
   type SliceAttributes,
   setTextAttributeSliceHook,
   textAttributeSliceHook,

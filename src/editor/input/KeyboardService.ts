@@ -6,6 +6,7 @@ import {
   SelectionType,
   SelectionUpdateReason,
 } from "../core";
+import { readSelectionExtraInfo } from "../schema";
 import type { CharacterShortcutEvent } from "./CharacterShortcutEvent";
 import type { CommandShortcutEvent } from "./CommandShortcutEvent";
 import { type KeyEvent, KeyEventKind } from "./KeyEvent";
@@ -14,9 +15,6 @@ import { emptyRange, isEmptyRange, type TextEditingValue } from "./TextEditingVa
 import type { TextInputPlatform } from "./TextInputConnection";
 import { TextInputService } from "./TextInputService";
 import { onDelete, onInsert, onNonTextUpdate, onPerformAction, onReplace } from "./typingHandlers";
-
-/** The selection change extra info key that tells the keyboard service to leave the text input alone. */
-export const doNotAttachTextServiceKey = "selectionExtraInfoDoNotAttachTextService";
 
 /** A counter an overlay raises while it takes the focus and the editor keeps its text input. */
 class FocusHoldCounter {
@@ -128,7 +126,7 @@ export class KeyboardService {
 
   onSelectionChanged(): void {
     const state = this.editorState;
-    if (state.selectionExtraInfo?.[doNotAttachTextServiceKey] === true) return;
+    if (readSelectionExtraInfo(state.selectionExtraInfo, "doNotAttachTextService") === true) return;
     this.enableShortcuts = true;
     const selection = state.selection;
     if (selection === null) {

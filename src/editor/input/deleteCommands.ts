@@ -1,4 +1,3 @@
-import { newParagraphNode } from "../blocks/types/nodeFactories";
 import {
   type EditorState,
   type Node,
@@ -8,6 +7,7 @@ import {
   SelectionType,
   SelectionUpdateReason,
 } from "../core";
+import { newParagraphNode } from "../schema/nodeFactories";
 import { CommandShortcutEvent } from "./CommandShortcutEvent";
 import { deleteSelection } from "./deleteSelection";
 import { KeyHandlingResult } from "./KeyHandlingResult";

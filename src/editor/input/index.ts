@@ -15,7 +15,6 @@ export {
   deltaEveryAttributes,
   formatDelta,
   insertImageNode,
-  nonContinuingStyleKeys,
   selectionAllHave,
   toggleAttribute,
   toggledStyleNotifier,

@@ -1,9 +1,6 @@
 import { notifyEverySet, ValueNotifier } from "../../util/ChangeNotifier";
-import { imageNode } from "../blocks/types/nodeFactories";
 import { type Attributes, Delta, type EditorState, type Node, Path, Position, Selection } from "../core";
-
-/** Attributes that do not flow into text typed after the end of their run. */
-export const nonContinuingStyleKeys: readonly string[] = ["code", "href"];
+import { imageNode } from "../schema/nodeFactories";
 
 const notifiers = new WeakMap<EditorState, ValueNotifier<Readonly<Attributes>>>();
 

@@ -1,5 +1,5 @@
-import { newParagraphNode } from "../blocks/types/nodeFactories";
 import { type EditorState, Path, Position, Selection } from "../core";
+import { newParagraphNode } from "../schema/nodeFactories";
 import { CharacterShortcutEvent } from "./CharacterShortcutEvent";
 import { deleteSelection } from "./deleteSelection";
 

@@ -1,7 +1,8 @@
 import type { ReactElement, ReactNode } from "react";
 import { EditorLog, type EditorState, type Node } from "../../core";
+import { BlockType } from "../../schema/blockTypes";
 import type { TextStyle } from "../style/TextStyle";
-import { BlockType } from "../types/blockTypes";
+import { PlainTableView, TableCellBlock } from "../table/TableBlocks";
 import { BulletedListBlock } from "../views/BulletedListBlock";
 import { DividerBlock } from "../views/DividerBlock";
 import { HeadingBlock, headingLevelOf } from "../views/HeadingBlock";
@@ -10,7 +11,6 @@ import { NumberedListBlock } from "../views/NumberedListBlock";
 import { PageBlock } from "../views/PageBlock";
 import { ParagraphBlock } from "../views/ParagraphBlock";
 import { QuoteBlock } from "../views/QuoteBlock";
-import { PlainTableView, TableCellBlock } from "../views/TableBlocks";
 import { TodoListBlock } from "../views/TodoListBlock";
 import {
   type BlockBuildContext,

@@ -1,5 +1,7 @@
 import { useContext, useLayoutEffect, useMemo, useRef } from "react";
 import type { EditorState, Node } from "../../core";
+import { BlockKeys } from "../../schema/blockKeys";
+import { type Color, parseColorString } from "../../schema/colors";
 import type { SelectableBlock, TextDirection } from "../selectable/SelectableBlock";
 import { TextBlockSelectable } from "../selectable/TextBlockSelectable";
 import type { EditorStyle } from "../style/EditorStyle";
@@ -7,8 +9,6 @@ import type { TextStyle } from "../style/TextStyle";
 import type { ForwardKey } from "../text/BlockTextView";
 import { type TextSpan, withMergedStyle } from "../text/TextSpan";
 import { elementBox } from "../textLayout/LayoutBox";
-import { BlockKeys } from "../types/blockKeys";
-import { type Color, parseColorString } from "../types/colors";
 import { alignmentOf, type Placement } from "./alignment";
 import type { BlockComponentOptions, TextAlign } from "./BlockComponentOptions";
 import { blockElementOf, blockStateOf, registerBlockState } from "./blockStates";

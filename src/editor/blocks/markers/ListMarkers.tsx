@@ -1,9 +1,9 @@
 import type { ReactElement } from "react";
 import type { Node } from "../../core";
+import { parseColorString } from "../../schema/colors";
 import { editorStyleOf, useEditorState } from "../framework/editorStateAccess";
 import type { TextDirection } from "../selectable/SelectableBlock";
 import { cssColor, mergeKeepingDecorations, type TextStyle, textStyleToCss } from "../style/TextStyle";
-import { parseColorString } from "../types/colors";
 import { MarkerBox } from "./MarkerBox";
 import { bulletForDepth, numberedPrefix } from "./numbering";
 

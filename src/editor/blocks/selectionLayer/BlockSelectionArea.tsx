@@ -1,5 +1,6 @@
 import { type ReactElement, type RefObject, useLayoutEffect, useRef, useState } from "react";
 import { type EditorState, type Node, Path, SelectionType } from "../../core";
+import { MobileSelectionDragMode, readSelectionExtraInfo } from "../../schema";
 import { subscribeBlockSelection } from "../framework/blockSelectionDispatcher";
 import { currentSelection } from "../framework/editorStateAccess";
 import { pathDuringSelectionChange } from "../framework/pathsDuringSelectionChange";
@@ -23,9 +24,6 @@ export interface BlockSelectionAreaProps {
   /** The element whose size changes call for a new measurement. */
   readonly frame: RefObject<HTMLElement | null>;
 }
-
-// The drag mode under which the cursor follows a finger and must not blink.
-const cursorDragMode = "MobileSelectionDragMode.cursor";
 
 const isBlockSelection = (editorState: EditorState) => editorState.selectionType === SelectionType.block;
 
@@ -113,7 +111,9 @@ export function BlockSelectionArea(props: BlockSelectionAreaProps): ReactElement
   }
   if (selection.isCollapsed) {
     if (geometry.kind !== "cursor" || !supportTypes.includes(BlockSelectionType.cursor)) return null;
-    const dragging = editorState.selectionExtraInfo?.["selection_drag_mode"] === cursorDragMode;
+    // The cursor under a dragging finger stands still.
+    const dragging =
+      readSelectionExtraInfo(editorState.selectionExtraInfo, "dragMode") === MobileSelectionDragMode.cursor;
     return (
       <CursorBlink
         key={`cursor_${Path.toString(node.path)}`}

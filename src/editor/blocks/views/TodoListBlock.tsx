@@ -1,5 +1,7 @@
 import { type ReactElement, type ReactNode, useContext, useEffect } from "react";
 import { type EditorState, type Node, Transaction } from "../../core";
+import { BlockKeys } from "../../schema/blockKeys";
+import { BlockType } from "../../schema/blockTypes";
 import type { BlockComponentOptions } from "../framework/BlockComponentOptions";
 import { EditorThemeContext, pickByBrightness } from "../framework/EditorThemeContext";
 import { editorStyleOf, useEditorState } from "../framework/editorStateAccess";
@@ -10,8 +12,6 @@ import { MarkerBox } from "../markers/MarkerBox";
 import type { TextStyle } from "../style/TextStyle";
 import { cssColor } from "../style/TextStyle";
 import { withMergedStyle } from "../text/TextSpan";
-import { BlockKeys } from "../types/blockKeys";
-import { BlockType } from "../types/blockTypes";
 import { ListItemBody } from "./ListItemBody";
 
 /** Whether a to-do item is done: its `checked`, false when missing. */

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Rect } from "../../blocks/textLayout/geometry";
 import { type EditorState, SelectionType, SelectionUpdateReason } from "../../core";
+import { MobileSelectionDragMode } from "../../schema";
 import { doc, p, range, stateOf } from "../../testing";
-import { MobileSelectionDragMode } from "../selection/MobileSelectionDragMode";
 import { anchorRectOf, FloatingToolbarController } from "./FloatingToolbarController";
 
 const rect = (left: number, top: number, width = 50, height = 20): Rect => ({ left, top, width, height });

@@ -1,7 +1,7 @@
 import type { Point, Rect } from "../../blocks/textLayout/geometry";
 import type { EditorState, Selection } from "../../core";
 import { Debounce, SelectionType, SelectionUpdateReason } from "../../core";
-import { MobileSelectionDragMode, selectionExtraInfoKeys } from "../selection/MobileSelectionDragMode";
+import { MobileSelectionDragMode, readSelectionExtraInfo } from "../../schema";
 
 /** What the controller needs of the page: geometry, the overlay and the frame clock. */
 export interface FloatingToolbarHost {
@@ -61,8 +61,8 @@ export class FloatingToolbarController {
       this.hide();
       return;
     }
-    const info = this.editorState.selectionExtraInfo ?? {};
-    const disabled = info[selectionExtraInfoKeys.disableFloatingToolbar] === true;
+    const info = this.editorState.selectionExtraInfo;
+    const disabled = readSelectionExtraInfo(info, "disableFloatingToolbar") === true;
     if (s.isCollapsed) {
       if (this.isToolbarShowing) this.hide();
       else if (
@@ -76,7 +76,7 @@ export class FloatingToolbarController {
       return;
     }
     this.hide();
-    const mode = info[selectionExtraInfoKeys.dragMode];
+    const mode = readSelectionExtraInfo(info, "dragMode");
     const handleDrag =
       mode === MobileSelectionDragMode.leftSelectionHandle ||
       mode === MobileSelectionDragMode.rightSelectionHandle;

@@ -2,8 +2,8 @@ import type { SelectableBlock } from "../../blocks/selectable/SelectableBlock";
 import type { Point, Rect } from "../../blocks/textLayout/geometry";
 import type { EditorState, Node, Position } from "../../core";
 import { EditorLog, Path, Selection, SelectionType, SelectionUpdateReason } from "../../core";
+import { MobileSelectionDragMode, type SelectionExtraInfoValues, selectionExtraInfo } from "../../schema";
 import { type HandleLayout, handleLayoutFor, noHandles } from "./handleLayout";
-import { MobileSelectionDragMode, selectionExtraInfoKeys } from "./MobileSelectionDragMode";
 import { nodeAtPoint } from "./nodeAtPoint";
 import type { GestureDetails } from "./SelectionGestureRecognizer";
 import type { SelectionGestureInterceptor, SelectionService } from "./SelectionService";
@@ -30,12 +30,6 @@ export interface MobileSelectionOptions {
   /** How long the collapsed handle stays after a tap, in ms. */
   collapsedHandleDismissDelay: number;
 }
-
-const {
-  dragMode: DRAG_MODE,
-  doNotAttachTextService: DO_NOT_ATTACH,
-  disableFloatingToolbar: NO_TOOLBAR,
-} = selectionExtraInfoKeys;
 
 /**
  * The touch selection service: turns taps, drags and long presses into selections, keeps
@@ -111,10 +105,10 @@ export class MobileSelectionService implements SelectionService {
     this.editorState.updateSelectionWithReason(selection, {
       reason: SelectionUpdateReason.uiEvent,
       selectionType: SelectionType.inline,
-      extraInfo: {
-        [DRAG_MODE]: this.dragMode,
-        [DO_NOT_ATTACH]: this.dragMode === MobileSelectionDragMode.cursor,
-      },
+      extraInfo: selectionExtraInfo({
+        dragMode: this.dragMode,
+        doNotAttachTextService: this.dragMode === MobileSelectionDragMode.cursor,
+      }),
     });
   }
 
@@ -216,7 +210,7 @@ export class MobileSelectionService implements SelectionService {
     const dragged = this.panStartPoint !== null;
     this.endDrag();
     this.panAllowed = null;
-    if (dragged) this.reselect({ [DO_NOT_ATTACH]: false, [NO_TOOLBAR]: true });
+    if (dragged) this.reselect({ doNotAttachTextService: false, disableFloatingToolbar: true });
   }
 
   onLongPressStart(details: GestureDetails): void {
@@ -233,7 +227,7 @@ export class MobileSelectionService implements SelectionService {
     this.lastDragPoint.value = details.globalPosition;
     this.editorState.updateSelectionWithReason(word, {
       reason: SelectionUpdateReason.uiEvent,
-      extraInfo: { [NO_TOOLBAR]: true },
+      extraInfo: selectionExtraInfo({ disableFloatingToolbar: true }),
     });
   }
 
@@ -249,13 +243,13 @@ export class MobileSelectionService implements SelectionService {
     else next = first;
     this.editorState.updateSelectionWithReason(next.normalized, {
       reason: SelectionUpdateReason.uiEvent,
-      extraInfo: { [NO_TOOLBAR]: true },
+      extraInfo: selectionExtraInfo({ disableFloatingToolbar: true }),
     });
   }
 
   onLongPressEnd(): void {
     this.endDrag();
-    this.reselect({ [DO_NOT_ATTACH]: false });
+    this.reselect({ doNotAttachTextService: false });
   }
 
   // Handle drags, also open to other callers.
@@ -358,10 +352,10 @@ export class MobileSelectionService implements SelectionService {
     this.dragMode = MobileSelectionDragMode.none;
   }
 
-  private reselect(extraInfo: Record<string, boolean>): void {
+  private reselect(hints: SelectionExtraInfoValues): void {
     this.editorState.updateSelectionWithReason(this.editorState.selection, {
       reason: SelectionUpdateReason.uiEvent,
-      extraInfo,
+      extraInfo: selectionExtraInfo(hints),
     });
   }
 }

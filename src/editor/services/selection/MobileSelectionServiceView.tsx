@@ -9,12 +9,13 @@ import {
 import type { SelectionServiceViewProps } from "../../blocks/editor/EditorWidget";
 import { blockElementOf } from "../../blocks/framework/blockStates";
 import type { Point, Rect } from "../../blocks/textLayout/geometry";
+import { MobileSelectionDragMode } from "../../schema";
 import { useEditorScrollController } from "../scroll/ScrollServiceView";
 import { MobileCollapsedHandle, MobileDragHandle } from "./DragHandles";
 import { domSelectionHost } from "./domSelectionHost";
 import { EditorMagnifier } from "./EditorMagnifier";
+import { HandleType } from "./HandleType";
 import type { HandleLayout } from "./handleLayout";
-import { HandleType, MobileSelectionDragMode } from "./MobileSelectionDragMode";
 import { MobileSelectionService } from "./MobileSelectionService";
 import { type PointerSample, SelectionGestureRecognizer } from "./SelectionGestureRecognizer";
 import type { ValueNotifier } from "./ValueNotifier";

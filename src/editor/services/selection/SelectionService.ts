@@ -1,5 +1,5 @@
 import type { Position, Selection } from "../../core";
-import type { MobileSelectionDragMode } from "./MobileSelectionDragMode";
+import type { MobileSelectionDragMode } from "../../schema";
 import type { GestureDetails } from "./SelectionGestureRecognizer";
 import type { ValueNotifier } from "./ValueNotifier";
 

@@ -1,5 +1,5 @@
 import { EditorLog, type Node } from "../../core";
-import { BlockType } from "../types/blockTypes";
+import { BlockType } from "../blockTypes";
 import { fillCellSize } from "./fillCellSize";
 import { TableSizing } from "./TableSizing";
 import { tableCellAt } from "./tableCellAt";

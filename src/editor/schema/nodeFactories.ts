@@ -1,4 +1,4 @@
-import { type Attributes, Delta, Node } from "../../core";
+import { type Attributes, Delta, Node } from "../core";
 import { BlockKeys } from "./blockKeys";
 import { BlockType } from "./blockTypes";
 

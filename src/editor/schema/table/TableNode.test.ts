@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Node } from "../../core";
 import { captureEditorLog } from "../../testing";
-import { newParagraphNode } from "../types/nodeFactories";
+import { newParagraphNode } from "../nodeFactories";
 import { fillCellSize } from "./fillCellSize";
 import { TableNode } from "./TableNode";
 import { TableSizing } from "./TableSizing";

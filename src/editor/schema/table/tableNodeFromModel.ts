@@ -1,6 +1,6 @@
 import { Node } from "../../core";
-import { BlockType } from "../types/blockTypes";
-import { newParagraphNode } from "../types/nodeFactories";
+import { BlockType } from "../blockTypes";
+import { newParagraphNode } from "../nodeFactories";
 import { TableNode } from "./TableNode";
 import { TableSizing } from "./TableSizing";
 import { TableCellKeys, TableKeys } from "./tableKeys";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Delta, Document, Node } from "../../core";
+import { Delta, Document, Node } from "../core";
 import {
   bulletedListNode,
   dividerNode,

@@ -11,10 +11,8 @@ export function harnessOf(w: Window): EditorHarness {
   return harness as EditorHarness;
 }
 
-type PlainOptions = Pick<HarnessOptions, "theme" | "editable" | "headerText">;
-
 /** Opens the harness page showing `json`; resolves once the blocks are drawn. */
-export async function openEditor(page: Page, json: unknown, options: PlainOptions = {}): Promise<void> {
+export async function openEditor(page: Page, json: unknown, options: HarnessOptions = {}): Promise<void> {
   await page.goto("/harness.html");
   await expect.poll(() => page.evaluate(() => Boolean(window.__tessly?.harness))).toBe(true);
   await page.evaluate(

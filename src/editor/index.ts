@@ -6,3 +6,4 @@ export * from "./input";
 export * from "./l10n";
 export * from "./schema";
 export * from "./services";
+export * from "./view";

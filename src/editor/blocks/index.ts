@@ -1,10 +1,3 @@
-export {
-  EditorWidget,
-  type EditorWidgetProps,
-  type KeyboardServiceViewProps,
-  type SelectionServiceViewProps,
-  syncEditorState,
-} from "./editor/EditorWidget";
 export { alignmentOf } from "./framework/alignment";
 export {
   type BlockBuildContext,
@@ -38,8 +31,7 @@ export {
   usePickByBrightness,
 } from "./framework/EditorThemeContext";
 export { editorStyleOf, useEditorState } from "./framework/editorStateAccess";
-export { type EditorTextLookup, editorText, setEditorTextLookup } from "./framework/editorText";
-export { heldKeys } from "./framework/heldKeys";
+export { HeldKeys, HeldKeysContext } from "./framework/HeldKeys";
 export { type Insets, insets, insetsToCss, symmetricInsets, zeroInsets } from "./framework/Insets";
 export {
   BulletedListBlockComponentBuilder,
@@ -73,6 +65,16 @@ export {
   numberToRoman,
 } from "./markers/numbering";
 export { quoteBarIcon } from "./markers/quoteBarIcon";
+export { EditorScrollController, itemGroupClassName } from "./page/EditorScrollController";
+export { PageBlock } from "./page/PageBlock";
+export { EditorScrollControllerContext, useEditorScrollController } from "./page/scrollControllerContext";
+export {
+  type ItemPosition,
+  noVisibleRange,
+  type VisibleRange,
+  visibleNodesOf,
+  visibleRangeOf,
+} from "./page/visibleRange";
 export type { SelectableBlock, ShiftOption, TextDirection } from "./selectable/SelectableBlock";
 export {
   BlockSelectionType,

@@ -3,7 +3,7 @@ import { SelectionUpdateReason } from "../core";
 import { divider, doc, image, outline, p, range, stateOf } from "../testing";
 import { CommandShortcutEvent } from "./CommandShortcutEvent";
 import { standardCommandShortcutEvents } from "./editingCommands";
-import { focusHoldCounter, KeyboardService } from "./KeyboardService";
+import { KeyboardService } from "./KeyboardService";
 import { KeyEventKind } from "./KeyEvent";
 import { KeyHandlingResult } from "./KeyHandlingResult";
 import { logicalKeyIdOf, ModifierKeys } from "./keyToCodeMapping";
@@ -44,7 +44,6 @@ function setUp(state = stateOf(doc(p("abc"))), commands = standardCommandShortcu
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   vi.useRealTimers();
-  focusHoldCounter.reset();
 });
 
 describe("KeyboardService.onKeyEvent", () => {
@@ -142,10 +141,10 @@ describe("KeyboardService and the selection", () => {
     const { state, service, focus } = setUp(stateOf(doc(p("abc")), range([0], 1, 1)));
     const lost = { ...focus, hasFocus: false, focusIsElsewhere: () => true };
     Object.assign(focus, lost);
-    focusHoldCounter.increase();
+    service.focusHoldCounter.increase();
     service.onFocusChanged();
     expect(state.selection).not.toBeNull();
-    focusHoldCounter.reset();
+    service.focusHoldCounter.reset();
     service.onFocusChanged();
     expect(state.selection).toBeNull();
   });

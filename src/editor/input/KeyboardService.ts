@@ -1,3 +1,4 @@
+import { type Disposer, mergeDisposers } from "../../util/Disposer";
 import {
   EditorLog,
   type EditorState,
@@ -9,45 +10,13 @@ import {
 import { readSelectionExtraInfo } from "../schema";
 import type { CharacterShortcutEvent } from "./CharacterShortcutEvent";
 import type { CommandShortcutEvent } from "./CommandShortcutEvent";
+import { FocusHoldCounter } from "./FocusHoldCounter";
 import { type KeyEvent, KeyEventKind } from "./KeyEvent";
 import { KeyHandlingResult } from "./KeyHandlingResult";
 import { emptyRange, isEmptyRange, type TextEditingValue } from "./TextEditingValue";
 import type { TextInputPlatform } from "./TextInputConnection";
 import { TextInputService } from "./TextInputService";
 import { onDelete, onInsert, onNonTextUpdate, onPerformAction, onReplace } from "./typingHandlers";
-
-/** A counter an overlay raises while it takes the focus and the editor keeps its text input. */
-class FocusHoldCounter {
-  private count = 0;
-  private readonly listeners = new Set<() => void>();
-  get value(): number {
-    return this.count;
-  }
-  set value(next: number) {
-    const clamped = Math.max(0, next);
-    if (clamped === this.count) return;
-    this.count = clamped;
-    for (const l of [...this.listeners]) l();
-  }
-  increase(): void {
-    this.value = this.count + 1;
-  }
-  decrease(): void {
-    this.value = this.count - 1;
-  }
-  reset(): void {
-    this.value = 0;
-  }
-  get holds(): boolean {
-    return this.count >= 1;
-  }
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-}
-
-export const focusHoldCounter = new FocusHoldCounter();
 
 /** The editor's keyboard focus as the platform gives it. */
 export interface KeyboardFocus {
@@ -69,8 +38,10 @@ export type CaretLocator = (
  */
 export class KeyboardService {
   enableShortcuts = true;
+  /** Raised by an overlay that takes the focus while the editor keeps its text input. */
+  readonly focusHoldCounter = new FocusHoldCounter();
   readonly textInputService: TextInputService;
-  private readonly unsubscribe: (() => void)[] = [];
+  private readonly stopListening: Disposer;
 
   constructor(
     readonly editorState: EditorState,
@@ -91,15 +62,16 @@ export class KeyboardService {
         onNonTextUpdate: (d) => onNonTextUpdate(d, editorState),
         onPerformAction: (a) => onPerformAction(a),
       },
-      () => focusHoldCounter.reset(),
+      () => this.focusHoldCounter.reset(),
     );
-    this.unsubscribe.push(editorState.selectionNotifier.subscribe(() => this.onSelectionChanged()));
-    this.unsubscribe.push(focusHoldCounter.subscribe(() => this.onFocusHoldChanged()));
+    this.stopListening = mergeDisposers(
+      editorState.selectionNotifier.listen(() => this.onSelectionChanged()),
+      this.focusHoldCounter.listen(() => this.onFocusHoldChanged()),
+    );
   }
 
   dispose(): void {
-    for (const u of this.unsubscribe) u();
-    this.unsubscribe.length = 0;
+    this.stopListening();
   }
 
   onKeyEvent(event: KeyEvent): KeyHandlingResult {
@@ -206,13 +178,14 @@ export class KeyboardService {
 
   onFocusChanged(): void {
     EditorLog.debug("editor", `keyboard service - focus changed: ${this.focus.hasFocus}}`);
-    if (this.focus.hasFocus || focusHoldCounter.holds) return;
+    if (this.focus.hasFocus || this.focusHoldCounter.holds) return;
     if (this.focus.focusIsElsewhere()) this.editorState.selection = null;
     this.textInputService.close();
   }
 
   private onFocusHoldChanged(): void {
-    EditorLog.debug("editor", `keyboard service - on keep editor focus changed: ${focusHoldCounter.value}}`);
-    if (!focusHoldCounter.holds) this.focus.requestFocus();
+    const counter = this.focusHoldCounter;
+    EditorLog.debug("editor", `keyboard service - on keep editor focus changed: ${counter.value}}`);
+    if (!counter.holds) this.focus.requestFocus();
   }
 }

@@ -1,21 +1,23 @@
-import { type ReactElement, useEffect, useRef, useState } from "react";
-import type { KeyboardServiceViewProps } from "../blocks/editor/EditorWidget";
+import { type ReactElement, type ReactNode, useEffect, useRef, useState } from "react";
 import { blockStateOf } from "../blocks/framework/blockStates";
 import type { EditorState, Selection } from "../core";
 import type { CharacterShortcutEvent } from "./CharacterShortcutEvent";
 import type { CommandShortcutEvent } from "./CommandShortcutEvent";
 import { DomTextInputPlatform } from "./DomTextInputPlatform";
-import { standardCommandShortcutEvents } from "./editingCommands";
 import { KeyboardService } from "./KeyboardService";
 import { KeyHandlingResult } from "./KeyHandlingResult";
 import { keyEventFromDom } from "./keyEventFromDom";
-import { standardCharacterShortcutEvents } from "./newLineShortcut";
 import "./serviceTypes";
 
-const isCommandList = (list: readonly unknown[] | undefined): list is readonly CommandShortcutEvent[] =>
-  list !== undefined;
-const isCharacterList = (list: readonly unknown[] | undefined): list is readonly CharacterShortcutEvent[] =>
-  list !== undefined;
+export interface KeyboardServiceViewProps {
+  readonly editorState: EditorState;
+  /** With none, no key reaches the service. */
+  readonly commandShortcutEvents: readonly CommandShortcutEvent[];
+  /** Empty while the editor is not editable. */
+  readonly characterShortcutEvents: readonly CharacterShortcutEvent[];
+  /** The page. */
+  readonly children: ReactNode;
+}
 
 // One empty list, so that a read-only editor's view does not set up its input again on every render.
 const noCharacterShortcuts: readonly CharacterShortcutEvent[] = [];
@@ -50,14 +52,8 @@ export function KeyboardServiceView({
 }: KeyboardServiceViewProps): ReactElement {
   const host = useRef<HTMLDivElement>(null);
   const [service, setService] = useState<KeyboardService | null>(null);
-  const commands = isCommandList(commandShortcutEvents)
-    ? commandShortcutEvents
-    : standardCommandShortcutEvents;
-  const characters = !isCharacterList(characterShortcutEvents)
-    ? standardCharacterShortcutEvents
-    : characterShortcutEvents.length === 0
-      ? noCharacterShortcuts
-      : characterShortcutEvents;
+  const commands = commandShortcutEvents;
+  const characters = characterShortcutEvents.length === 0 ? noCharacterShortcuts : characterShortcutEvents;
 
   useEffect(() => {
     const element = host.current;

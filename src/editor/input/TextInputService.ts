@@ -34,6 +34,7 @@ export interface TextInputCallbacks {
 
 export const updateEditingValueKey = "updateEditingValue";
 const debounceMs = 10;
+let instances = 0;
 
 /**
  * The editor's client of the platform text input. It shows the platform the selected
@@ -46,6 +47,8 @@ export class TextInputService implements TextInputClient {
   private connection: TextInputConnection | undefined;
   /** The value waiting out the debounce; the same value again (a selection event after the input) changes nothing. */
   private pendingValue: TextEditingValue | undefined;
+  /** This service's key in the program-wide debounce table: two editors never cancel each other. */
+  readonly debounceKey = `${updateEditingValueKey}#${++instances}`;
 
   constructor(
     private readonly platform: TextInputPlatform,
@@ -64,7 +67,7 @@ export class TextInputService implements TextInputClient {
     if (editingValueEquals(padded, this.lastValue)) return;
     if (this.connection === undefined || !this.connection.isCurrent)
       this.connection = this.platform.open(this);
-    Debounce.cancel(updateEditingValueKey);
+    Debounce.cancel(this.debounceKey);
     this.connection.setEditingState(padded);
     this.connection.show();
     this.lastValue = padded;
@@ -75,7 +78,7 @@ export class TextInputService implements TextInputClient {
     this.onClose();
     this.lastValue = undefined;
     this.composingRange = undefined;
-    Debounce.cancel(updateEditingValueKey);
+    Debounce.cancel(this.debounceKey);
     if (this.connection?.isCurrent) this.connection.close();
     this.connection = undefined;
   }
@@ -87,10 +90,10 @@ export class TextInputService implements TextInputClient {
 
   updateEditingValue(value: TextEditingValue): void {
     if (editingValueEquals(value, this.lastValue)) return;
-    if (editingValueEquals(value, this.pendingValue) && Debounce.isPending(updateEditingValueKey)) return;
+    if (editingValueEquals(value, this.pendingValue) && Debounce.isPending(this.debounceKey)) return;
     const deltas = textDiffToDeltas(this.lastValue, value);
     this.pendingValue = value;
-    Debounce.run(updateEditingValueKey, debounceMs, () => {
+    Debounce.run(this.debounceKey, debounceMs, () => {
       this.pendingValue = undefined;
       this.lastValue = value;
       void this.applyDeltas(deltas);

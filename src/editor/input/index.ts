@@ -9,6 +9,7 @@ export {
   toggleInlineStyleCommand,
   undoCommand,
 } from "./editingCommands";
+export { FocusHoldCounter } from "./FocusHoldCounter";
 export {
   convertSelectedNodes,
   deltaAllHaveAttribute,
@@ -21,7 +22,7 @@ export {
   updateToggledStyle,
 } from "./inlineStyles";
 export { Keybinding } from "./Keybinding";
-export { focusHoldCounter, type KeyboardFocus, KeyboardService } from "./KeyboardService";
+export { type KeyboardFocus, KeyboardService } from "./KeyboardService";
 export { KeyboardServiceView } from "./KeyboardServiceView";
 export { type KeyEvent, KeyEventKind } from "./KeyEvent";
 export { KeyHandlingResult } from "./KeyHandlingResult";

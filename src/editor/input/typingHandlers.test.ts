@@ -237,6 +237,21 @@ describe("TextInputService", () => {
     expect(textAt(state.document, [0])).toBe("abc");
   });
 
+  it("keeps its pending value when another editor's input closes meanwhile", async () => {
+    const note = stateOf(doc(p("ab")), range([0], 2, 2));
+    const preview = stateOf(doc(p("xy")), range([0], 0, 0));
+    const { service } = editor(note);
+    const other = editor(preview).service;
+    service.textInputService.updateEditingValue({
+      text: " abc",
+      selection: textSelection(4),
+      composing: emptyRange,
+    });
+    other.textInputService.close();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(textAt(note.document, [0])).toBe("abc");
+  });
+
   it("sends nothing for a selection beyond the text and keeps the value it had", () => {
     const state = stateOf(doc(p("ab")), range([0], 1, 1));
     const { service, platform } = editor(state);

@@ -5,13 +5,12 @@
 //   await page.evaluate((doc) => window.__tessly.harness.loadDocument(doc, { theme: "dark" }), json);
 //   const state = window.__tessly.editorState;            // the EditorState shown
 //
-// The selection and keyboard services are mounted by default; `HarnessOptions` can replace them.
 import "@fontsource/inter/400.css";
 import "@fontsource/inter/400-italic.css";
 import "@fontsource/inter/700.css";
 import "@fontsource/inter/700-italic.css";
 import "@fontsource/jetbrains-mono/400.css";
-import { type ComponentType, StrictMode } from "react";
+import { StrictMode } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import {
   blockStateOf,
@@ -22,13 +21,9 @@ import {
   EditorThemeContext,
   EditorWidget,
   FloatingToolbar,
-  KeyboardServiceView,
-  type KeyboardServiceViewProps,
-  MobileSelectionServiceView,
   Path,
   Position,
   Selection,
-  type SelectionServiceViewProps,
   SelectionUpdateReason,
   selectionRectsOf,
   Transaction,
@@ -41,8 +36,6 @@ export interface HarnessOptions {
   readonly editable?: boolean;
   /** Text shown above the first block, in the page's header. */
   readonly headerText?: string;
-  readonly selectionServiceView?: ComponentType<SelectionServiceViewProps>;
-  readonly keyboardServiceView?: ComponentType<KeyboardServiceViewProps>;
 }
 
 let root: Root | null = null;
@@ -101,8 +94,6 @@ function mount(options: HarnessOptions): void {
             header={
               options.headerText ? <div data-testid="editor-header">{options.headerText}</div> : undefined
             }
-            selectionServiceView={options.selectionServiceView ?? MobileSelectionServiceView}
-            keyboardServiceView={options.keyboardServiceView ?? KeyboardServiceView}
           />
         </FloatingToolbar>
       </EditorThemeContext.Provider>

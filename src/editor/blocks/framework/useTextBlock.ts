@@ -87,7 +87,7 @@ export function useTextBlock(node: Node, options: BlockComponentOptions, describ
   const parent = node.parent;
   if (parent?.parent && previous !== direction && node.attributes[BlockKeys.textDirection] === "auto") {
     // The parent places its children's indent by their direction: it builds again after this frame.
-    requestAnimationFrame(() => nudgeNode(parent));
+    editorState.scheduler.frame(() => nudgeNode(parent));
   }
   lastDirection.current = direction;
 

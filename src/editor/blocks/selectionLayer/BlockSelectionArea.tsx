@@ -40,10 +40,10 @@ export function BlockSelectionArea(props: BlockSelectionAreaProps): ReactElement
   drawn.current = geometry;
 
   useLayoutEffect(() => {
-    let frameRequest = 0;
+    let cancelFrame: (() => void) | null = null;
     let mounted = true;
     const measure = () => {
-      frameRequest = 0;
+      cancelFrame = null;
       if (!mounted) return;
       const next = measureSelectionArea(
         node,
@@ -57,7 +57,7 @@ export function BlockSelectionArea(props: BlockSelectionAreaProps): ReactElement
       setGeometry((previous) => (geometriesEqual(previous, next) ? previous : next));
     };
     const schedule = () => {
-      if (frameRequest === 0) frameRequest = requestAnimationFrame(measure);
+      cancelFrame ??= editorState.scheduler.frame(measure);
     };
     // Most blocks are neither selected nor drawing anything: they need no measuring.
     // Inside a selection notification the tree stands still, so paths can be shared.
@@ -88,7 +88,7 @@ export function BlockSelectionArea(props: BlockSelectionAreaProps): ReactElement
     scheduleIfConcerned();
     return () => {
       mounted = false;
-      if (frameRequest !== 0) cancelAnimationFrame(frameRequest);
+      cancelFrame?.();
       subscription.unsubscribe();
       unsubscribeNode();
       stopResize();
@@ -116,6 +116,7 @@ export function BlockSelectionArea(props: BlockSelectionAreaProps): ReactElement
       readSelectionExtraInfo(editorState.selectionExtraInfo, "dragMode") === MobileSelectionDragMode.cursor;
     return (
       <CursorBlink
+        timers={editorState.scheduler}
         key={`cursor_${Path.toString(node.path)}`}
         rect={geometry.rect}
         color={props.cursorColor}

@@ -1,11 +1,11 @@
-import { type ReactElement, type ReactNode, useContext, useEffect } from "react";
+import { type ReactElement, type ReactNode, useContext } from "react";
 import { type EditorState, type Node, Transaction } from "../../core";
 import { BlockKeys } from "../../schema/blockKeys";
 import { BlockType } from "../../schema/blockTypes";
 import type { BlockComponentOptions } from "../framework/BlockComponentOptions";
 import { EditorThemeContext, pickByBrightness } from "../framework/EditorThemeContext";
 import { editorStyleOf, useEditorState } from "../framework/editorStateAccess";
-import { followHeldKeys, heldKeys } from "../framework/heldKeys";
+import { HeldKeysContext } from "../framework/HeldKeys";
 import { useTextBlock } from "../framework/useTextBlock";
 import { CheckMarkIcon, PackageSvgIcon } from "../icons/EditorIcons";
 import { MarkerBox } from "../markers/MarkerBox";
@@ -145,9 +145,9 @@ export function TodoListBlock(props: TodoListBlockProps): ReactElement {
   const state = useTextBlock(node, options, "todo_list");
   const editorState = useEditorState();
   const scale = editorStyleOf(editorState).textScaleFactor;
-  useEffect(() => followHeldKeys(), []);
+  const heldKeys = useContext(HeldKeysContext);
   const checked = isChecked(node);
-  const toggle = () => toggleTodo(editorState, node, toggleChildrenTriggers, heldKeys());
+  const toggle = () => toggleTodo(editorState, node, toggleChildrenTriggers, heldKeys.keys);
   const checkedStyle = textStyleBuilder?.(checked);
   return (
     <ListItemBody

@@ -1,9 +1,9 @@
 import { type ReactElement, type ReactNode, useEffect, useRef, useState } from "react";
 import { createPortal } from "react-dom";
+import type { EditorScrollController } from "../../blocks/page/EditorScrollController";
 import { selectionRectsOf } from "../../blocks/selectable/selectionRectsOf";
 import type { Point } from "../../blocks/textLayout/geometry";
 import type { EditorState } from "../../core";
-import type { EditorScrollController } from "../scroll/EditorScrollController";
 import { DefaultToolbarItems } from "./DefaultToolbarItems";
 import { FloatingToolbarController } from "./FloatingToolbarController";
 

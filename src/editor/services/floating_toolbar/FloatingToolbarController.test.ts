@@ -111,6 +111,19 @@ describe("FloatingToolbarController", () => {
     expect(controller.isToolbarShowing).toBe(true);
   });
 
+  it("comes back after a scroll even when another editor's toolbar hides meanwhile", () => {
+    const note = stateOf(doc(p("Hello brave world")));
+    const preview = stateOf(doc(p("Other")));
+    const { controller, shown } = setUp(note);
+    const other = setUp(preview).controller;
+    ui(note, range([0], 6, 11));
+    controller.onScroll();
+    controller.onScrollEnd();
+    other.hide();
+    vi.advanceTimersByTime(50);
+    expect(shown.length).toBe(2);
+  });
+
   it("hides and stops following the selection when disposed", () => {
     const state = stateOf(doc(p("Hello")));
     const { controller, shown } = setUp(state);

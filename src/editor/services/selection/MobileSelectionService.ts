@@ -1,3 +1,5 @@
+import { notifyEverySet, ValueNotifier } from "../../../util/ChangeNotifier";
+import { type Disposer, mergeDisposers } from "../../../util/Disposer";
 import type { SelectableBlock } from "../../blocks/selectable/SelectableBlock";
 import type { Point, Rect } from "../../blocks/textLayout/geometry";
 import type { EditorState, Node, Position } from "../../core";
@@ -8,7 +10,6 @@ import { nodeAtPoint } from "./nodeAtPoint";
 import type { GestureDetails } from "./SelectionGestureRecognizer";
 import type { SelectionGestureInterceptor, SelectionService } from "./SelectionService";
 import { selectionAreasOf } from "./selectionAreas";
-import { ValueNotifier } from "./ValueNotifier";
 
 /** What the service needs of the mounted editor: its blocks' geometry, scrolling and the frame clock. */
 export interface SelectionHost {
@@ -41,20 +42,19 @@ export class MobileSelectionService implements SelectionService {
   readonly interceptors: SelectionGestureInterceptor[] = [];
   readonly lastDragPoint = new ValueNotifier<Point | null>(null);
   /** Notifies on every assignment: the handles redraw after each selection change. */
-  readonly handleSelection = new ValueNotifier<Selection | null>(null, true);
+  readonly handleSelection = new ValueNotifier<Selection | null>(null, { equals: notifyEverySet });
   /** Whether the collapsed handle is showing; cleared by its dismissal timer. */
   readonly collapsedHandleVisible = new ValueNotifier(false);
   /** Where the handles stand, recomputed whenever `handleSelection` is told a selection. */
-  readonly handles = new ValueNotifier<HandleLayout>(noHandles, true);
+  readonly handles = new ValueNotifier<HandleLayout>(noHandles, { equals: notifyEverySet });
   panStartPoint: Point | null = null;
   panStartScrollOffset: number | null = null;
   panStartSelection: Selection | null = null;
   panAllowed: boolean | null = null;
   dragMode: MobileSelectionDragMode = MobileSelectionDragMode.none;
-  private collapsedHandleTimer: ReturnType<typeof setTimeout> | undefined;
+  private cancelCollapsedHandleTimer: Disposer | null = null;
   private mounted = true;
-  private unsubscribe: (() => void) | null = null;
-  private readonly onHandleSelection = (): void => this.layoutHandles(true);
+  private stopFollowing: Disposer | null = null;
 
   constructor(
     readonly editorState: EditorState,
@@ -64,10 +64,12 @@ export class MobileSelectionService implements SelectionService {
 
   /** Starts following the editor's selection, when the view mounts (again after `dispose`). */
   start(): void {
-    if (this.unsubscribe !== null) return;
+    if (this.stopFollowing !== null) return;
     this.mounted = true;
-    this.unsubscribe = this.editorState.selectionNotifier.subscribe(() => this.editorSelectionChanged());
-    this.handleSelection.addListener(this.onHandleSelection);
+    this.stopFollowing = mergeDisposers(
+      this.editorState.selectionNotifier.listen(() => this.editorSelectionChanged()),
+      this.handleSelection.listen(() => this.layoutHandles(true)),
+    );
   }
 
   /** Places the handles again; `restartTimer` is false when only the layout moved (a scroll). */
@@ -85,11 +87,9 @@ export class MobileSelectionService implements SelectionService {
   dispose(): void {
     this.clearSelection();
     this.mounted = false;
-    this.handleSelection.removeListener(this.onHandleSelection);
-    this.unsubscribe?.();
-    this.unsubscribe = null;
-    clearTimeout(this.collapsedHandleTimer);
-    this.collapsedHandleTimer = undefined;
+    this.stopFollowing?.();
+    this.stopFollowing = null;
+    this.hideCollapsedHandleTimer();
   }
 
   // The service's own operations.
@@ -122,8 +122,13 @@ export class MobileSelectionService implements SelectionService {
     return block.positionAtOffset(point);
   }
 
-  registerGestureInterceptor(interceptor: SelectionGestureInterceptor): void {
+  /** Adds an interceptor; the disposer removes this one (`unregisterGestureInterceptor` every one of its key). */
+  registerGestureInterceptor(interceptor: SelectionGestureInterceptor): Disposer {
     this.interceptors.push(interceptor);
+    return () => {
+      const at = this.interceptors.indexOf(interceptor);
+      if (at >= 0) this.interceptors.splice(at, 1);
+    };
   }
 
   unregisterGestureInterceptor(key: string): void {
@@ -323,17 +328,24 @@ export class MobileSelectionService implements SelectionService {
    */
   showCollapsedHandle(): void {
     this.collapsedHandleVisible.value = true;
-    clearTimeout(this.collapsedHandleTimer);
-    this.collapsedHandleTimer = setTimeout(() => {
-      this.collapsedHandleTimer = undefined;
-      this.collapsedHandleVisible.value = false;
-    }, this.options.collapsedHandleDismissDelay);
+    this.hideCollapsedHandleTimer();
+    this.cancelCollapsedHandleTimer = this.editorState.scheduler.after(
+      this.options.collapsedHandleDismissDelay,
+      () => {
+        this.cancelCollapsedHandleTimer = null;
+        this.collapsedHandleVisible.value = false;
+      },
+    );
   }
 
   hideCollapsedHandle(): void {
-    clearTimeout(this.collapsedHandleTimer);
-    this.collapsedHandleTimer = undefined;
+    this.hideCollapsedHandleTimer();
     this.collapsedHandleVisible.value = false;
+  }
+
+  private hideCollapsedHandleTimer(): void {
+    this.cancelCollapsedHandleTimer?.();
+    this.cancelCollapsedHandleTimer = null;
   }
 
   private dragging(): boolean {

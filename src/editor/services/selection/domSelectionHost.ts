@@ -1,8 +1,8 @@
 import { blockElementOf, blockStateOf } from "../../blocks/framework/blockStates";
+import type { EditorScrollController } from "../../blocks/page/EditorScrollController";
+import { visibleNodesOf } from "../../blocks/page/visibleRange";
 import type { Rect } from "../../blocks/textLayout/geometry";
 import type { EditorState, Node } from "../../core";
-import type { EditorScrollController } from "../scroll/EditorScrollController";
-import { visibleNodesOf } from "../scroll/visibleRange";
 import type { SelectionHost } from "./MobileSelectionService";
 
 const zero: Rect = { left: 0, top: 0, width: 0, height: 0 };

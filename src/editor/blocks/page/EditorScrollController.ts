@@ -1,4 +1,5 @@
 import { notifyEverySet, ValueNotifier } from "../../../util/ChangeNotifier";
+import type { Disposer } from "../../../util/Disposer";
 import type { EditorState } from "../../core";
 import { type ItemPosition, noVisibleRange, type VisibleRange, visibleRangeOf } from "./visibleRange";
 
@@ -35,7 +36,7 @@ export class EditorScrollController {
   private scroller: HTMLElement | null = null;
   private items: HTMLElement | null = null;
   private lastScrollTop = 0;
-  private frame = 0;
+  private cancelFrame: Disposer | null = null;
   private resize: ResizeObserver | null = null;
 
   constructor(readonly editorState: EditorState) {}
@@ -65,8 +66,8 @@ export class EditorScrollController {
     return () => {
       scroller.removeEventListener("scroll", onScroll);
       this.resize?.disconnect();
-      if (this.frame) cancelAnimationFrame(this.frame);
-      this.frame = 0;
+      this.cancelFrame?.();
+      this.cancelFrame = null;
       if (this.scroller === scroller) {
         this.scroller = null;
         this.items = null;
@@ -76,9 +77,9 @@ export class EditorScrollController {
 
   /** Recomputes the visible range after the current frame (also after items were added or removed). */
   schedulePositions(): void {
-    if (this.frame !== 0 || typeof requestAnimationFrame === "undefined") return;
-    this.frame = requestAnimationFrame(() => {
-      this.frame = 0;
+    if (this.cancelFrame !== null) return;
+    this.cancelFrame = this.editorState.scheduler.frame(() => {
+      this.cancelFrame = null;
       this.updateVisibleRange();
     });
   }

@@ -8,11 +8,11 @@ import {
   useState,
 } from "react";
 import type { EditorState, Node } from "../../core";
-import { itemGroupClassName } from "../../services/scroll/EditorScrollController";
-import { useEditorScrollController } from "../../services/scroll/ScrollServiceView";
 import { editorStyleOf, useEditorState } from "../framework/editorStateAccess";
 import { insetsToCss } from "../framework/Insets";
 import { useNodeVersion } from "../framework/useNodeVersion";
+import { itemGroupClassName } from "./EditorScrollController";
+import { useEditorScrollController } from "./scrollControllerContext";
 import "./editor.css";
 import { type PageChunk, pageChunks } from "./pageChunks";
 
@@ -31,15 +31,14 @@ export const largestSliceSize = 1000;
  * How many of `count` children are built so far: a first slice at once, then more after each
  * paint until all are built.
  */
-function useBuiltCount(count: number): number {
+function useBuiltCount(editorState: EditorState, count: number): number {
   const [built, setBuilt] = useState(() => Math.min(count, firstSliceSize));
   useEffect(() => {
     if (built >= count) return;
     // Each slice doubles what is built (up to a limit), so a long note takes few rounds.
     const grow = (b: number) => Math.min(count, b + Math.min(Math.max(b, firstSliceSize), largestSliceSize));
-    const timer = setTimeout(() => setBuilt(grow), 0);
-    return () => clearTimeout(timer);
-  }, [built, count]);
+    return editorState.scheduler.after(0, () => setBuilt(grow));
+  }, [editorState, built, count]);
   return Math.min(count, Math.max(built, Math.min(count, firstSliceSize)));
 }
 
@@ -73,9 +72,7 @@ export const headerFooterInterceptorKey = "header_footer_wrapper";
 function HeaderFooterWrapper({ editorState, children }: { editorState: EditorState; children: ReactNode }) {
   const element = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    const service = editorState.service.selectionService;
-    if (!service) return;
-    service.registerGestureInterceptor({
+    return editorState.service.selectionService?.registerGestureInterceptor({
       key: headerFooterInterceptorKey,
       canTap: ({ globalPosition: p }) => {
         const box = element.current?.getBoundingClientRect();
@@ -83,13 +80,12 @@ function HeaderFooterWrapper({ editorState, children }: { editorState: EditorSta
         return p.x < box.left || p.x >= box.right || p.y < box.top || p.y >= box.bottom;
       },
     });
-    return () => service.unregisterGestureInterceptor(headerFooterInterceptorKey);
   }, [editorState]);
   return (
     <div
       ref={element}
       className="tessly-page-header-footer"
-      onPointerDown={() => requestAnimationFrame(() => editorState.updateSelectionWithReason(null))}
+      onPointerDown={() => editorState.scheduler.frame(() => editorState.updateSelectionWithReason(null))}
     >
       {children}
     </div>
@@ -110,7 +106,7 @@ export function PageBlock({ node, header, footer }: PageBlockProps): ReactElemen
   const scroller = useRef<HTMLDivElement>(null);
   const items = useRef<HTMLDivElement>(null);
   const children = node.children;
-  const built = useBuiltCount(children.length);
+  const built = useBuiltCount(editorState, children.length);
   const chunks = useChunks(useMemo(() => children.slice(0, built), [children, built]));
 
   useLayoutEffect(() => {

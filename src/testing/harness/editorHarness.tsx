@@ -14,6 +14,7 @@ import { StrictMode } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import {
   blockStateOf,
+  DefaultToolbarItems,
   Document,
   defaultBlockBuilders,
   EditorScrollController,
@@ -83,7 +84,13 @@ function mount(options: HarnessOptions): void {
   root.render(
     <StrictMode>
       <EditorThemeContext.Provider value={{ brightness: theme, primaryColor: 0xff2196f3 }}>
-        <FloatingToolbar editorState={editorState} editorScrollController={controller}>
+        <FloatingToolbar
+          editorState={editorState}
+          editorScrollController={controller}
+          toolbarBuilder={(anchor, close) => (
+            <DefaultToolbarItems editorState={editorState} anchor={anchor} close={close} />
+          )}
+        >
           <EditorWidget
             editorState={editorState}
             editorStyle={harnessEditorStyle(theme)}

@@ -4,7 +4,6 @@ import type { EditorScrollController } from "../../blocks/page/EditorScrollContr
 import { selectionRectsOf } from "../../blocks/selectable/selectionRectsOf";
 import type { Point } from "../../blocks/textLayout/geometry";
 import type { EditorState } from "../../core";
-import { DefaultToolbarItems } from "./DefaultToolbarItems";
 import { FloatingToolbarController } from "./FloatingToolbarController";
 
 /** Builds the toolbar's content for an anchor (the top centre of the selection) and a close callback. */
@@ -13,13 +12,10 @@ export type FloatingToolbarBuilder = (anchor: Point, close: () => void) => React
 interface FloatingToolbarProps {
   readonly editorState: EditorState;
   readonly editorScrollController: EditorScrollController;
-  readonly toolbarBuilder?: FloatingToolbarBuilder;
+  /** The toolbar's content: the embedding page's. */
+  readonly toolbarBuilder: FloatingToolbarBuilder;
   readonly children: ReactNode;
 }
-
-const defaultBuilder =
-  (editorState: EditorState): FloatingToolbarBuilder =>
-  (anchor, close) => <DefaultToolbarItems editorState={editorState} anchor={anchor} close={close} />;
 
 /**
  * Wraps the editor and shows a small toolbar over the selection in the page's top layer:
@@ -58,13 +54,12 @@ export function FloatingToolbar({
     };
   }, [editorState, editorScrollController]);
 
-  const build = toolbarBuilder ?? defaultBuilder(editorState);
   return (
     <div ref={wrapper} className="tessly-floating-toolbar-host" style={{ height: "100%" }}>
       {children}
       {anchor !== null
         ? createPortal(
-            build(anchor, () => controllerRef.current?.hide()),
+            toolbarBuilder(anchor, () => controllerRef.current?.hide()),
             document.body,
           )
         : null}

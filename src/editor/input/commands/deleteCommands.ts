@@ -6,11 +6,11 @@ import {
   Selection,
   SelectionType,
   SelectionUpdateReason,
-} from "../core";
-import { newParagraphNode } from "../schema/nodeFactories";
-import { CommandShortcutEvent } from "./CommandShortcutEvent";
+} from "../../core";
+import { newParagraphNode } from "../../schema/nodeFactories";
+import { KeyHandlingResult } from "../keyboard/KeyHandlingResult";
+import { CommandShortcutEvent } from "../shortcuts/CommandShortcutEvent";
 import { deleteSelection } from "./deleteSelection";
-import { KeyHandlingResult } from "./KeyHandlingResult";
 
 /** Block types that a backspace at their start turns into paragraphs. */
 const convertibleTypes: ReadonlySet<string> = new Set([

@@ -1,6 +1,6 @@
 import type { KeyboardService } from "./KeyboardService";
 
-declare module "../core/EditorService" {
+declare module "../../core/EditorService" {
   interface EditorServiceTypes {
     keyboard: KeyboardService;
   }

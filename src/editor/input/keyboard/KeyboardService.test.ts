@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { SelectionUpdateReason } from "../core";
-import { divider, doc, image, outline, p, range, stateOf } from "../testing";
-import { CommandShortcutEvent } from "./CommandShortcutEvent";
-import { standardCommandShortcutEvents } from "./editingCommands";
+import { SelectionUpdateReason } from "../../core";
+import { divider, doc, image, outline, p, range, stateOf } from "../../testing";
+import { standardCommandShortcutEvents } from "../commands/editingCommands";
+import { CommandShortcutEvent } from "../shortcuts/CommandShortcutEvent";
+import { logicalKeyIdOf, ModifierKeys } from "../shortcuts/keyToCodeMapping";
+import { emptyRange, textSelection } from "../textInput/TextEditingValue";
+import type { TextInputConnection } from "../textInput/TextInputConnection";
 import { KeyboardService } from "./KeyboardService";
 import { KeyEventKind } from "./KeyEvent";
 import { KeyHandlingResult } from "./KeyHandlingResult";
-import { logicalKeyIdOf, ModifierKeys } from "./keyToCodeMapping";
-import { emptyRange, textSelection } from "./TextEditingValue";
-import type { TextInputConnection } from "./TextInputConnection";
 
 const key = (label: string, ...held: number[]) => ({
   kind: KeyEventKind.down,

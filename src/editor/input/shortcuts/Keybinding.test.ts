@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { type KeyEvent, KeyEventKind } from "../keyboard/KeyEvent";
+import { KeyHandlingResult } from "../keyboard/KeyHandlingResult";
 import { CommandShortcutEvent } from "./CommandShortcutEvent";
 import { Keybinding } from "./Keybinding";
-import { type KeyEvent, KeyEventKind } from "./KeyEvent";
-import { KeyHandlingResult } from "./KeyHandlingResult";
 import { logicalKeyIdOf, ModifierKeys } from "./keyToCodeMapping";
 
 const flags = (b: Keybinding) => [

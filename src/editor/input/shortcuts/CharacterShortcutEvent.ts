@@ -1,4 +1,4 @@
-import type { EditorState } from "../core";
+import type { EditorState } from "../../core";
 
 export type CharacterShortcutHandler = (editorState: EditorState) => Promise<boolean>;
 

@@ -1,9 +1,9 @@
 import { type ReactElement, type ReactNode, useEffect, useRef, useState } from "react";
-import { blockStateOf } from "../blocks/framework/blockStates";
-import type { EditorState, Selection } from "../core";
-import type { CharacterShortcutEvent } from "./CharacterShortcutEvent";
-import type { CommandShortcutEvent } from "./CommandShortcutEvent";
-import { DomTextInputPlatform } from "./DomTextInputPlatform";
+import { blockStateOf } from "../../blocks/framework/blockStates";
+import type { EditorState, Selection } from "../../core";
+import type { CharacterShortcutEvent } from "../shortcuts/CharacterShortcutEvent";
+import type { CommandShortcutEvent } from "../shortcuts/CommandShortcutEvent";
+import { DomTextInputPlatform } from "../textInput/DomTextInputPlatform";
 import { KeyboardService } from "./KeyboardService";
 import { KeyHandlingResult } from "./KeyHandlingResult";
 import { keyEventFromDom } from "./keyEventFromDom";

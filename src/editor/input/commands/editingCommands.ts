@@ -1,8 +1,8 @@
-import type { EditorState } from "../core";
-import { CommandShortcutEvent } from "./CommandShortcutEvent";
+import type { EditorState } from "../../core";
+import { KeyHandlingResult } from "../keyboard/KeyHandlingResult";
+import { CommandShortcutEvent } from "../shortcuts/CommandShortcutEvent";
 import { backspaceCommand, convertToParagraphCommand } from "./deleteCommands";
 import { toggleAttribute } from "./inlineStyles";
-import { KeyHandlingResult } from "./KeyHandlingResult";
 
 export function undoCommandHandler(editorState: EditorState): KeyHandlingResult {
   editorState.undoManager.undo();

@@ -1,4 +1,4 @@
-import { defineEnum, type EnumValue } from "../../util/enums";
+import { defineEnum, type EnumValue } from "../../../util/enums";
 
 export const KeyEventKind = defineEnum("KeyEventKind", ["down", "repeat", "up"]);
 export type KeyEventKind = EnumValue<typeof KeyEventKind>;

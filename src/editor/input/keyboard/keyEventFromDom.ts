@@ -1,5 +1,5 @@
+import { keyToCodeMapping, ModifierKeys } from "../shortcuts/keyToCodeMapping";
 import { type KeyEvent, KeyEventKind } from "./KeyEvent";
-import { keyToCodeMapping, ModifierKeys } from "./keyToCodeMapping";
 
 /** The parts of a DOM `KeyboardEvent` that the mapping reads. */
 export interface DomKeyFields {

@@ -1,7 +1,7 @@
-import type { EditorState } from "../core";
+import type { EditorState } from "../../core";
+import type { KeyEvent } from "../keyboard/KeyEvent";
+import type { KeyHandlingResult } from "../keyboard/KeyHandlingResult";
 import { Keybinding } from "./Keybinding";
-import type { KeyEvent } from "./KeyEvent";
-import type { KeyHandlingResult } from "./KeyHandlingResult";
 import { ModifierKeys } from "./keyToCodeMapping";
 
 export type CommandShortcutHandler = (editorState: EditorState) => KeyHandlingResult;

@@ -1,6 +1,6 @@
-import { type EditorState, Path, Position, Selection } from "../core";
-import { newParagraphNode } from "../schema/nodeFactories";
-import { CharacterShortcutEvent } from "./CharacterShortcutEvent";
+import { type EditorState, Path, Position, Selection } from "../../core";
+import { newParagraphNode } from "../../schema/nodeFactories";
+import { CharacterShortcutEvent } from "../shortcuts/CharacterShortcutEvent";
 import { deleteSelection } from "./deleteSelection";
 
 /**

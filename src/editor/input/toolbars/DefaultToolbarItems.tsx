@@ -1,7 +1,7 @@
 import { type ReactElement, useLayoutEffect, useRef, useState } from "react";
 import type { Point } from "../../blocks/textLayout/geometry";
 import type { EditorState } from "../../core";
-import { toggleAttribute } from "../../input/inlineStyles";
+import { toggleAttribute } from "../commands/inlineStyles";
 
 interface ToolbarItem {
   readonly key: string;

@@ -1,6 +1,6 @@
-import { notifyEverySet, ValueNotifier } from "../../util/ChangeNotifier";
-import { type Attributes, Delta, type EditorState, type Node, Path, Position, Selection } from "../core";
-import { imageNode } from "../schema/nodeFactories";
+import { notifyEverySet, ValueNotifier } from "../../../util/ChangeNotifier";
+import { type Attributes, Delta, type EditorState, type Node, Path, Position, Selection } from "../../core";
+import { imageNode } from "../../schema/nodeFactories";
 
 const notifiers = new WeakMap<EditorState, ValueNotifier<Readonly<Attributes>>>();
 

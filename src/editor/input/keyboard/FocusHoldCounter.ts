@@ -1,4 +1,4 @@
-import { ChangeNotifier } from "../../util/ChangeNotifier";
+import { ChangeNotifier } from "../../../util/ChangeNotifier";
 
 /**
  * A counter that an overlay raises while it takes the keyboard focus and the editor is to keep

@@ -1,4 +1,4 @@
-import { EditorLog, type EditorState, type Node, Path, type Selection } from "../core";
+import { EditorLog, type EditorState, type Node, Path, type Selection } from "../../core";
 
 const TABLE_CELL = "table/cell";
 const TABLE = "table";

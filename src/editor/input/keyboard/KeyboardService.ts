@@ -1,4 +1,4 @@
-import { type Disposer, mergeDisposers } from "../../util/Disposer";
+import { type Disposer, mergeDisposers } from "../../../util/Disposer";
 import {
   EditorLog,
   type EditorState,
@@ -6,17 +6,17 @@ import {
   type Selection,
   SelectionType,
   SelectionUpdateReason,
-} from "../core";
-import { readSelectionExtraInfo } from "../schema";
-import type { CharacterShortcutEvent } from "./CharacterShortcutEvent";
-import type { CommandShortcutEvent } from "./CommandShortcutEvent";
+} from "../../core";
+import { readSelectionExtraInfo } from "../../schema";
+import type { CharacterShortcutEvent } from "../shortcuts/CharacterShortcutEvent";
+import type { CommandShortcutEvent } from "../shortcuts/CommandShortcutEvent";
+import { emptyRange, isEmptyRange, type TextEditingValue } from "../textInput/TextEditingValue";
+import type { TextInputPlatform } from "../textInput/TextInputConnection";
+import { TextInputService } from "../textInput/TextInputService";
+import { onDelete, onInsert, onNonTextUpdate, onPerformAction, onReplace } from "../textInput/typingHandlers";
 import { FocusHoldCounter } from "./FocusHoldCounter";
 import { type KeyEvent, KeyEventKind } from "./KeyEvent";
 import { KeyHandlingResult } from "./KeyHandlingResult";
-import { emptyRange, isEmptyRange, type TextEditingValue } from "./TextEditingValue";
-import type { TextInputPlatform } from "./TextInputConnection";
-import { TextInputService } from "./TextInputService";
-import { onDelete, onInsert, onNonTextUpdate, onPerformAction, onReplace } from "./typingHandlers";
 
 /** The editor's keyboard focus as the platform gives it. */
 export interface KeyboardFocus {

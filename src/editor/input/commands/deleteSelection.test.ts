@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { block, doc, image, outline, p, range, stateOf, textAt, ul } from "../testing";
+import { block, doc, image, outline, p, range, stateOf, textAt, ul } from "../../testing";
 import { deleteSelection } from "./deleteSelection";
 
 describe("deleteSelection", () => {

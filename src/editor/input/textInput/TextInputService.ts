@@ -1,4 +1,4 @@
-import { Debounce, EditorLog } from "../core";
+import { Debounce, EditorLog } from "../../core";
 import { padValue, unpadDelta, unpaddedValue } from "./editingValuePadding";
 import type {
   TextDeletion,

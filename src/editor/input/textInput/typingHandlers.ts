@@ -1,8 +1,8 @@
-import { EditorLog, type EditorState, Path, Position, Selection, SelectionUpdateReason } from "../core";
-import type { CharacterShortcutEvent } from "./CharacterShortcutEvent";
-import { backspaceCommand, convertToParagraphCommand } from "./deleteCommands";
-import { deleteSelection } from "./deleteSelection";
-import { KeyHandlingResult } from "./KeyHandlingResult";
+import { EditorLog, type EditorState, Path, Position, Selection, SelectionUpdateReason } from "../../core";
+import { backspaceCommand, convertToParagraphCommand } from "../commands/deleteCommands";
+import { deleteSelection } from "../commands/deleteSelection";
+import { KeyHandlingResult } from "../keyboard/KeyHandlingResult";
+import type { CharacterShortcutEvent } from "../shortcuts/CharacterShortcutEvent";
 import {
   formatDelta,
   type TextDeletion,

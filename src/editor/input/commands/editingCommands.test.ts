@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { SelectionType, SelectionUpdateReason } from "../core";
-import { doc, h, image, outline, p, quote, range, stateOf, ul } from "../testing";
+import { SelectionType, SelectionUpdateReason } from "../../core";
+import { doc, h, image, outline, p, quote, range, stateOf, ul } from "../../testing";
+import { KeyHandlingResult } from "../keyboard/KeyHandlingResult";
 import { backspace, convertToParagraph } from "./deleteCommands";
-import { KeyHandlingResult } from "./KeyHandlingResult";
 import { insertNewLine } from "./newLineShortcut";
 
 describe("backspace", () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { logicalKeyIdOf, ModifierKeys } from "../shortcuts/keyToCodeMapping";
 import { KeyEventKind } from "./KeyEvent";
 import { keyEventFromDom, logicalKeyOf } from "./keyEventFromDom";
-import { logicalKeyIdOf, ModifierKeys } from "./keyToCodeMapping";
 
 describe("logicalKeyOf", () => {
   // [key, code, label the logical key must be]

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { Delta, Node } from "../core";
-import { bold, divider, doc, image, outline, p, range, stateOf, ul } from "../testing";
+import { Delta, Node } from "../../core";
+import { bold, divider, doc, image, outline, p, range, stateOf, ul } from "../../testing";
 import {
   convertSelectedNodes,
   deltaAllHaveAttribute,

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { EditorState } from "../core";
-import { bold, code, doc, h, link, outline, p, range, stateOf, textAt, ul } from "../testing";
-import { CharacterShortcutEvent } from "./CharacterShortcutEvent";
-import { toggleAttribute } from "./inlineStyles";
-import { KeyboardService } from "./KeyboardService";
-import { standardCharacterShortcutEvents } from "./newLineShortcut";
+import type { EditorState } from "../../core";
+import { bold, code, doc, h, link, outline, p, range, stateOf, textAt, ul } from "../../testing";
+import { toggleAttribute } from "../commands/inlineStyles";
+import { standardCharacterShortcutEvents } from "../commands/newLineShortcut";
+import { KeyboardService } from "../keyboard/KeyboardService";
+import { CharacterShortcutEvent } from "../shortcuts/CharacterShortcutEvent";
 import { emptyRange, type TextEditingValue, textSelection } from "./TextEditingValue";
 import type { TextInputConnection, TextInputPlatform } from "./TextInputConnection";
 

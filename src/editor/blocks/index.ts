@@ -30,7 +30,7 @@ export {
   pickByBrightness,
   usePickByBrightness,
 } from "./framework/EditorThemeContext";
-export { editorStyleOf, useEditorState } from "./framework/editorStateAccess";
+export { useEditorState } from "./framework/editorStateAccess";
 export { HeldKeys, HeldKeysContext } from "./framework/HeldKeys";
 export { type Insets, insets, insetsToCss, symmetricInsets, zeroInsets } from "./framework/Insets";
 export {

@@ -12,7 +12,7 @@ import { elementBox } from "../textLayout/LayoutBox";
 import { alignmentOf, type Placement } from "./alignment";
 import type { BlockComponentOptions, TextAlign } from "./BlockComponentOptions";
 import { blockElementOf, blockStateOf, registerBlockState } from "./blockStates";
-import { editorStyleOf, useEditorState } from "./editorStateAccess";
+import { useEditorState } from "./editorStateAccess";
 import type { Insets } from "./Insets";
 import { nudgeNode } from "./nodeNudges";
 import { TextDirectionContext } from "./TextDirectionContext";
@@ -63,7 +63,7 @@ export function textDirectionOf(
  */
 export function useTextBlock(node: Node, options: BlockComponentOptions, describe: string): TextBlockState {
   const editorState = useEditorState();
-  const editorStyle = editorStyleOf(editorState);
+  const editorStyle = editorState.editorStyle;
   const surrounding = useContext(TextDirectionContext);
   const forwardKey = useRef<ForwardKey["current"]>(null) as ForwardKey;
   const body = useRef<HTMLDivElement>(null);

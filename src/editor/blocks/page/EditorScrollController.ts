@@ -47,7 +47,7 @@ export class EditorScrollController {
   }
 
   /** Called by the page when its list mounts; returns the call that detaches it again. */
-  attach(scroller: HTMLElement, items: HTMLElement): () => void {
+  attach(scroller: HTMLElement, items: HTMLElement): Disposer {
     this.scroller = scroller;
     this.items = items;
     this.lastScrollTop = scroller.scrollTop;

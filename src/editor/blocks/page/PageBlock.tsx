@@ -8,7 +8,7 @@ import {
   useState,
 } from "react";
 import type { EditorState, Node } from "../../core";
-import { editorStyleOf, useEditorState } from "../framework/editorStateAccess";
+import { useEditorState } from "../framework/editorStateAccess";
 import { insetsToCss } from "../framework/Insets";
 import { useNodeVersion } from "../framework/useNodeVersion";
 import { itemGroupClassName } from "./EditorScrollController";
@@ -100,7 +100,7 @@ function HeaderFooterWrapper({ editorState, children }: { editorState: EditorSta
 export function PageBlock({ node, header, footer }: PageBlockProps): ReactElement {
   useNodeVersion(node);
   const editorState = useEditorState();
-  const style = editorStyleOf(editorState);
+  const style = editorState.editorStyle;
   const controller = useEditorScrollController();
   const registry = editorState.service.renderer;
   const scroller = useRef<HTMLDivElement>(null);

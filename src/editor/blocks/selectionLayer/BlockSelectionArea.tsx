@@ -1,8 +1,7 @@
 import { type ReactElement, type RefObject, useLayoutEffect, useRef, useState } from "react";
 import { type EditorState, type Node, Path, SelectionType } from "../../core";
 import { MobileSelectionDragMode, readSelectionExtraInfo } from "../../schema";
-import { subscribeBlockSelection } from "../framework/blockSelectionDispatcher";
-import { currentSelection } from "../framework/editorStateAccess";
+import { listenToBlockSelection } from "../framework/blockSelectionDispatcher";
 import { pathDuringSelectionChange } from "../framework/pathsDuringSelectionChange";
 import type { SelectableBlock } from "../selectable/SelectableBlock";
 import { BlockSelectionType } from "../selectable/selectionEnums";
@@ -48,12 +47,12 @@ export function BlockSelectionArea(props: BlockSelectionAreaProps): ReactElement
       const next = measureSelectionArea(
         node,
         delegate,
-        currentSelection(editorState),
+        editorState.selection,
         isBlockSelection(editorState),
         supportTypes,
       );
       // A block that draws must hear of the selection leaving it.
-      if (next.kind !== "none") subscription.stayNotified();
+      if (next.kind !== "none") listening.stayNotified();
       setGeometry((previous) => (geometriesEqual(previous, next) ? previous : next));
     };
     const schedule = () => {
@@ -62,7 +61,7 @@ export function BlockSelectionArea(props: BlockSelectionAreaProps): ReactElement
     // Most blocks are neither selected nor drawing anything: they need no measuring.
     // Inside a selection notification the tree stands still, so paths can be shared.
     const concerned = (duringSelectionChange = false) => {
-      const selection = currentSelection(editorState);
+      const selection = editorState.selection;
       if (drawn.current.kind !== "none") return true;
       const path = duringSelectionChange ? pathDuringSelectionChange(editorState, node) : node.path;
       return selection !== null && Path.inSelection(path, selection);
@@ -70,7 +69,7 @@ export function BlockSelectionArea(props: BlockSelectionAreaProps): ReactElement
     const scheduleIfConcerned = () => {
       if (concerned()) schedule();
     };
-    const subscription = subscribeBlockSelection(
+    const listening = listenToBlockSelection(
       editorState,
       node,
       () => {
@@ -82,21 +81,21 @@ export function BlockSelectionArea(props: BlockSelectionAreaProps): ReactElement
       },
       concerned(),
     );
-    const unsubscribeNode = node.subscribe(scheduleIfConcerned);
+    const stopNode = node.listen(scheduleIfConcerned);
     const stopResize = frame.current ? observeResize(frame.current, scheduleIfConcerned) : () => {};
     const stopFonts = onFontsLoaded(scheduleIfConcerned);
     scheduleIfConcerned();
     return () => {
       mounted = false;
       cancelFrame?.();
-      subscription.unsubscribe();
-      unsubscribeNode();
+      listening();
+      stopNode();
       stopResize();
       stopFonts();
     };
   }, [node, delegate, editorState, supportTypes, frame]);
 
-  const selection = currentSelection(editorState)?.normalized ?? null;
+  const selection = editorState.selection?.normalized ?? null;
   if (!selection || !Path.inSelection(node.path, selection)) return null;
   if (isBlockSelection(editorState)) {
     if (geometry.kind !== "block" || !supportTypes.includes(BlockSelectionType.block)) return null;

@@ -4,7 +4,7 @@ import { BlockKeys } from "../../schema/blockKeys";
 import { BlockType } from "../../schema/blockTypes";
 import type { BlockComponentOptions } from "../framework/BlockComponentOptions";
 import { EditorThemeContext, pickByBrightness } from "../framework/EditorThemeContext";
-import { editorStyleOf, useEditorState } from "../framework/editorStateAccess";
+import { useEditorState } from "../framework/editorStateAccess";
 import { HeldKeysContext } from "../framework/HeldKeys";
 import { useTextBlock } from "../framework/useTextBlock";
 import { CheckMarkIcon, PackageSvgIcon } from "../icons/EditorIcons";
@@ -144,7 +144,7 @@ export function TodoListBlock(props: TodoListBlockProps): ReactElement {
   const { node, options, textStyleBuilder, iconBuilder, toggleChildrenTriggers } = props;
   const state = useTextBlock(node, options, "todo_list");
   const editorState = useEditorState();
-  const scale = editorStyleOf(editorState).textScaleFactor;
+  const scale = editorState.editorStyle.textScaleFactor;
   const heldKeys = useContext(HeldKeysContext);
   const checked = isChecked(node);
   const toggle = () => toggleTodo(editorState, node, toggleChildrenTriggers, heldKeys.keys);

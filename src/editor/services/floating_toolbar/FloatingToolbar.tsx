@@ -41,13 +41,13 @@ export function FloatingToolbar({
       afterFrame: (callback) => editorState.scheduler.afterFrame(callback),
     });
     controllerRef.current = controller;
-    const unsubscribe = editorScrollController.offsetNotifier.subscribe(() => controller.onScroll());
+    const stopFollowingScroll = editorScrollController.offsetNotifier.listen(() => controller.onScroll());
     const element = wrapper.current;
     // Scroll events do not bubble: listen to the end of any scroll below while it is captured.
     const onScrollEnd = () => controller.onScrollEnd();
     element?.addEventListener("scrollend", onScrollEnd, true);
     return () => {
-      unsubscribe();
+      stopFollowingScroll();
       element?.removeEventListener("scrollend", onScrollEnd, true);
       controller.dispose();
       controllerRef.current = null;

@@ -17,7 +17,7 @@ const json = (state: ReturnType<typeof stateOf>, index = 0) =>
 
 describe("toggleAttribute", () => {
   it("makes a partly bold range all bold, then writes bold false on all of it", async () => {
-    const state = stateOf(doc(p("a", bold("b"), "c")), range([0], 0, 3));
+    const state = stateOf(doc(p("<a>a", bold("b"), "c<b>")));
     await toggleAttribute(state, "bold");
     expect(json(state)).toEqual([{ insert: "abc", attributes: { bold: true } }]);
     await toggleAttribute(state, "bold");
@@ -26,7 +26,7 @@ describe("toggleAttribute", () => {
   });
 
   it("at offset 0 sets the style true, then flips it on a second toggle", async () => {
-    const state = stateOf(doc(p(bold("ab"))), range([0], 0, 0));
+    const state = stateOf(doc(p(bold("<a>ab"))));
     const seen: unknown[] = [];
     toggledStyleNotifier(state).subscribe(() => seen.push(toggledStyleNotifier(state).value));
     await toggleAttribute(state, "bold");
@@ -81,7 +81,7 @@ describe("selectionAllHave", () => {
 
 describe("convertSelectedNodes", () => {
   it("replaces each block by the builder's node, children kept, in one undo step", async () => {
-    const state = stateOf(doc(p("a", ul("child")), p("b")), range([0], 0, 1, [1]));
+    const state = stateOf(doc(p("<a>a", ul("child")), p("b<b>")));
     const toHeading = (node: Node) =>
       new Node({ type: "heading", attributes: { ...node.attributes, level: 1 }, children: node.children });
     await convertSelectedNodes(state, state.selection!, toHeading);
@@ -91,7 +91,7 @@ describe("convertSelectedNodes", () => {
   });
 
   it("gives the builder a copy, so building from the block's children leaves the document alone", async () => {
-    const state = stateOf(doc(p("a", ul("child"))), range([0], 0, 0));
+    const state = stateOf(doc(p("<a>a", ul("child"))));
     const live = state.document.root.children[0]!;
     let documentDuringBuild = "";
     await convertSelectedNodes(state, state.selection!, (node) => {
@@ -107,14 +107,14 @@ describe("convertSelectedNodes", () => {
 
 describe("insertImageNode", () => {
   it("replaces an empty paragraph and puts the cursor on the block after it", async () => {
-    const state = stateOf(doc(p(""), p("after")), range([0], 0, 0));
+    const state = stateOf(doc(p("<a>"), p("after")));
     await insertImageNode(state, "pic.png");
     expect(outline(state.document)).toBe("image\nparagraph: after");
     expect(state.selection).toEqual(range([1], 0, 0));
   });
 
   it("goes below a paragraph with text, with the cursor on the image", async () => {
-    const state = stateOf(doc(p("text")), range([0], 2, 2));
+    const state = stateOf(doc(p("te<a>xt")));
     await insertImageNode(state, "pic.png");
     expect(outline(state.document)).toBe("paragraph: text\nimage");
     expect(state.document.root.children[1]!.attributes["url"]).toBe("pic.png");

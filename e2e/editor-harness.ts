@@ -69,7 +69,7 @@ export async function select(
   endOffset = startOffset,
   endPath = path,
 ): Promise<void> {
-  await page.evaluate(([p, s, e, end]) => (window.__tessly?.harness as EditorHarness).select(p, s, e, end), [
+  await page.evaluate(([p, s, e, end]) => (window.__tessly!.harness as EditorHarness).select(p, s, e, end), [
     path,
     startOffset,
     endOffset,

@@ -20,8 +20,8 @@ export function setListenerErrorReporter(report: (owner: string, error: unknown)
  * Every notifier and event source is built on it.
  */
 export class Listeners<A extends readonly unknown[] = []> {
-  // Replaced, never changed in place: a round walks the list as it was when the round began.
-  private entries: readonly ((...args: A) => void)[] = [];
+  // A set, so that adding and removing cost the same with one listener or ten thousand.
+  private readonly entries = new Set<(...args: A) => void>();
 
   /** `owner` names the source in error reports: a text, or an object whose class name is used. */
   constructor(private readonly owner: string | object) {}
@@ -30,29 +30,38 @@ export class Listeners<A extends readonly unknown[] = []> {
   add(listener: (...args: A) => void): Disposer {
     // Each registration is its own entry, so the same function added twice is removed once.
     const entry = (...args: A) => listener(...args);
-    this.entries = [...this.entries, entry];
+    this.entries.add(entry);
     return () => {
-      const at = this.entries.indexOf(entry);
-      if (at >= 0) this.entries = this.entries.toSpliced(at, 1);
+      this.entries.delete(entry);
     };
   }
 
   /** Calls every listener; one removed during the round still hears it, one added does not. */
   call(...args: A): void {
-    for (const listener of this.entries) {
-      try {
-        listener(...args);
-      } catch (error) {
-        reportListenerError(typeof this.owner === "string" ? this.owner : this.owner.constructor.name, error);
-      }
+    const { entries } = this;
+    if (entries.size === 0) return;
+    // One listener (a block's node, most often) needs no copy of the list.
+    if (entries.size === 1) {
+      const [only] = entries;
+      if (only) this.run(only, args);
+      return;
     }
+    for (const listener of [...entries]) this.run(listener, args);
   }
 
   get size(): number {
-    return this.entries.length;
+    return this.entries.size;
   }
 
   clear(): void {
-    this.entries = [];
+    this.entries.clear();
+  }
+
+  private run(listener: (...args: A) => void, args: A): void {
+    try {
+      listener(...args);
+    } catch (error) {
+      reportListenerError(typeof this.owner === "string" ? this.owner : this.owner.constructor.name, error);
+    }
   }
 }

@@ -64,10 +64,13 @@ function applyPageTheme(theme: HarnessTheme): void {
 
 /** Shows the editor on a document given as document JSON (`{"document": node}`). */
 export function loadDocument(json: unknown, options: HarnessOptions = {}): EditorState {
+  const previous = current?.editorState;
   const editorState = new EditorState(Document.fromJson(json));
   const controller = new EditorScrollController(editorState);
   current = { editorState, controller };
   mount(options);
+  // The editor shown before goes, with whatever it still had pending.
+  previous?.dispose();
   exposeForTests("editorState", editorState);
   return editorState;
 }

@@ -20,8 +20,10 @@ export function setListenerErrorReporter(report: (owner: string, error: unknown)
  * Every notifier and event source is built on it.
  */
 export class Listeners<A extends readonly unknown[] = []> {
-  // A set, so that adding and removing cost the same with one listener or ten thousand.
+  // A set, so that adding and removing cost the same with one listener or ten thousand; and the
+  // list a round walks, made again only after a change, so a notification copies nothing.
   private readonly entries = new Set<(...args: A) => void>();
+  private round: readonly ((...args: A) => void)[] | null = null;
 
   /** `owner` names the source in error reports: a text, or an object whose class name is used. */
   constructor(private readonly owner: string | object) {}
@@ -31,22 +33,23 @@ export class Listeners<A extends readonly unknown[] = []> {
     // Each registration is its own entry, so the same function added twice is removed once.
     const entry = (...args: A) => listener(...args);
     this.entries.add(entry);
+    this.round = null;
     return () => {
-      this.entries.delete(entry);
+      if (this.entries.delete(entry)) this.round = null;
     };
   }
 
   /** Calls every listener; one removed during the round still hears it, one added does not. */
   call(...args: A): void {
-    const { entries } = this;
-    if (entries.size === 0) return;
-    // One listener (a block's node, most often) needs no copy of the list.
-    if (entries.size === 1) {
-      const [only] = entries;
-      if (only) this.run(only, args);
-      return;
+    if (this.entries.size === 0) return;
+    this.round ??= [...this.entries];
+    for (const listener of this.round) {
+      try {
+        listener(...args);
+      } catch (error) {
+        reportListenerError(typeof this.owner === "string" ? this.owner : this.owner.constructor.name, error);
+      }
     }
-    for (const listener of [...entries]) this.run(listener, args);
   }
 
   get size(): number {
@@ -55,13 +58,6 @@ export class Listeners<A extends readonly unknown[] = []> {
 
   clear(): void {
     this.entries.clear();
-  }
-
-  private run(listener: (...args: A) => void, args: A): void {
-    try {
-      listener(...args);
-    } catch (error) {
-      reportListenerError(typeof this.owner === "string" ? this.owner : this.owner.constructor.name, error);
-    }
+    this.round = null;
   }
 }

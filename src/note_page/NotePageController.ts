@@ -179,6 +179,8 @@ export class NotePageController {
     this.stopListening();
     clearTimeout(this.undoTimer);
     clearTimeout(this.cursorTimer);
+    // The pending save has taken its copy of the document; the editor's own timers end here.
+    this.editorState.dispose();
     return saved;
   }
 }

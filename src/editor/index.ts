@@ -59,11 +59,13 @@ export {
   DefaultToolbarItems,
   formatDelta,
   insertImageNode,
+  openLink,
   selectionAllHave,
   standardCharacterShortcutEvents,
   standardCommandShortcutEvents,
   toggleAttribute,
   toggledStyleNotifier,
+  type UrlLauncher,
 } from "./input";
 export { type EditorTextLookup, editorText, setEditorTextLookup } from "./l10n";
 // What a document holds: block types, data and text attribute keys, new blocks.

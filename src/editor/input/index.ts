@@ -29,6 +29,8 @@ export { KeyboardServiceView } from "./keyboard/KeyboardServiceView";
 export { type KeyEvent, KeyEventKind } from "./keyboard/KeyEvent";
 export { KeyHandlingResult } from "./keyboard/KeyHandlingResult";
 export { keyEventFromDom, logicalKeyOf } from "./keyboard/keyEventFromDom";
+export { openLink } from "./links/openLink";
+export { browserUrlLauncher, type UrlLauncher } from "./links/UrlLauncher";
 export { CharacterShortcutEvent, type CharacterShortcutHandler } from "./shortcuts/CharacterShortcutEvent";
 export { CommandShortcutEvent, type CommandShortcutHandler } from "./shortcuts/CommandShortcutEvent";
 export { Keybinding } from "./shortcuts/Keybinding";

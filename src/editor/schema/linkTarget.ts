@@ -1,7 +1,7 @@
-const allowedSchemes = new Set(["http:", "https:", "mailto:", "tel:"]);
+const allowedSchemes = new Set(["http:", "https:", "mailto:", "tel:", "sms:"]);
 
 /**
- * The link target to open for an `href`, or null: only http, https, mailto and tel links are
+ * The link target to open for an `href`, or null: only http, https, mailto, tel and sms links are
  * followed; anything else (`javascript:`, `data:`, `file:`, relative text) is never opened.
  */
 export function allowedLinkTarget(href: unknown): string | null {

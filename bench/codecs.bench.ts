@@ -2,7 +2,6 @@ import { fromMarkdown } from "mdast-util-from-markdown";
 import { gfmFromMarkdown } from "mdast-util-gfm";
 import { gfm } from "micromark-extension-gfm";
 import { afterAll, bench, describe } from "vitest";
-import { tableNodeFromModel } from "../src/editor/blocks/table/tableNodeFromModel";
 import { documentToHtml } from "../src/editor/convert/html/documentToHtml";
 import { htmlToDocument } from "../src/editor/convert/html/htmlToDocument";
 import { jsdomHtmlParser } from "../src/editor/convert/html/jsdomHtmlParser";
@@ -12,6 +11,7 @@ import { parseMarkdownTree } from "../src/editor/convert/markdown/parseMarkdownT
 import { splitMarkdownBlocks } from "../src/editor/convert/markdown/splitMarkdownBlocks";
 import { documentToPlainText } from "../src/editor/convert/plainText/documentToPlainText";
 import type { Document, Node } from "../src/editor/core";
+import { tableNodeFromModel } from "../src/editor/schema/table/tableNodeFromModel";
 import { bold, doc, h, italic, link, ol, p, quote, styled, todo, ul } from "../src/editor/testing";
 
 /** One section of the note: every block type, nested lists, a table and inline marks. */

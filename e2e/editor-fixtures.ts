@@ -1,11 +1,11 @@
 // Documents for the editor's browser tests, as document JSON.
 type NodeJson = { type: string; children?: NodeJson[]; data?: Record<string, unknown> };
 
-const text = (insert: string, attributes?: Record<string, unknown>) =>
+export const text = (insert: string, attributes?: Record<string, unknown>) =>
   attributes ? { insert, attributes } : { insert };
 const block = (type: string, data: Record<string, unknown> = {}, children?: NodeJson[]): NodeJson =>
   children ? { type, data, children } : { type, data };
-const para = (...delta: unknown[]) => block("paragraph", { delta });
+export const para = (...delta: unknown[]) => block("paragraph", { delta });
 
 export const doc = (...children: NodeJson[]) => ({ document: { type: "page", children } });
 

@@ -1,113 +1,17 @@
-import { type CDPSession, expect, type Page, test } from "@playwright/test";
-
-// Documents as document JSON.
-const text = (insert: string, attributes?: Record<string, unknown>) =>
-  attributes ? { insert, attributes } : { insert };
-const para = (...delta: unknown[]) => ({ type: "paragraph", data: { delta } });
-const doc = (...children: unknown[]) => ({ document: { type: "page", children } });
-
-interface Snapshot {
-  json: {
-    document: {
-      children?: {
-        type: string;
-        data?: { delta?: { insert: string; attributes?: Record<string, unknown> }[] };
-      }[];
-    };
-  };
-  selection: { start: { path: number[]; offset: number }; end: { path: number[]; offset: number } } | null;
-}
-
-async function open(page: Page, json: unknown) {
-  await page.goto("/harness.html");
-  await expect.poll(() => page.evaluate(() => Boolean(window.__tessly?.harness))).toBe(true);
-  await page.evaluate(
-    (d) => (window.__tessly!.harness as { loadDocument: (x: unknown) => void }).loadDocument(d),
-    json,
-  );
-  await expect(page.getByTestId("editor")).toBeVisible();
-  await expect(page.locator(".tessly-keyboard-service[data-ready=true]")).toBeAttached();
-}
-
-/** The document and the selection as plain JSON. */
-function snapshot(page: Page): Promise<Snapshot> {
-  return page.evaluate(() => {
-    const state = window.__tessly?.editorState as {
-      document: { toJson(): unknown };
-      selection: { toJson(): unknown } | null;
-    };
-    return { json: state.document.toJson(), selection: state.selection?.toJson() ?? null } as Snapshot;
-  });
-}
-
-const texts = async (page: Page) =>
-  (await snapshot(page)).json.document.children?.map((c) =>
-    (c.data?.delta ?? []).map((d) => d.insert).join(""),
-  ) ?? [];
-
-/** The screen point of a character boundary of the text of the block at `index`. */
-async function pointAt(page: Page, index: number, offset: number): Promise<{ x: number; y: number }> {
-  return page.evaluate(
-    ([i, o]) => {
-      const harness = window.__tessly?.harness as {
-        blockAt(path: number[]): {
-          cursorRectAt(
-            p: unknown,
-            opts: { shift: boolean },
-          ): { left: number; top: number; width: number; height: number } | null;
-          rectToGlobal(r: unknown): { left: number; top: number; width: number; height: number };
-        } | null;
-        model: { Position: new (path: number[], offset: number) => unknown };
-      };
-      const block = harness.blockAt([i]);
-      const rect = block?.cursorRectAt(new harness.model.Position([i], o), { shift: true });
-      if (!block || !rect) throw new Error("no cursor rectangle");
-      const g = block.rectToGlobal(rect);
-      return { x: g.left + g.width / 2, y: g.top + g.height / 2 };
-    },
-    [index, offset] as const,
-  );
-}
-
-/** The centre of a character of the block at `index`. */
-async function charCentre(page: Page, index: number, offset: number) {
-  const a = await pointAt(page, index, offset);
-  const b = await pointAt(page, index, offset + 1);
-  return { x: (a.x + b.x) / 2, y: a.y };
-}
-
-async function tap(page: Page, p: { x: number; y: number }) {
-  await page.touchscreen.tap(p.x, p.y);
-}
-
-async function touch(
-  cdp: CDPSession,
-  type: "touchStart" | "touchMove" | "touchEnd",
-  p?: { x: number; y: number },
-) {
-  await cdp.send("Input.dispatchTouchEvent", { type, touchPoints: p ? [{ x: p.x, y: p.y }] : [] });
-}
-
-/** A finger put down, moved in steps and lifted. */
-async function drag(
-  cdp: CDPSession,
-  from: { x: number; y: number },
-  to: { x: number; y: number },
-  steps = 8,
-) {
-  await touch(cdp, "touchStart", from);
-  for (let i = 1; i <= steps; i++) {
-    await touch(cdp, "touchMove", {
-      x: from.x + ((to.x - from.x) * i) / steps,
-      y: from.y + ((to.y - from.y) * i) / steps,
-    });
-  }
-}
-
-const sel = (path: number[], offset: number, endOffset = offset, endPath = path) => ({
-  start: { path, offset },
-  end: { path: endPath, offset: endOffset },
-});
+import { expect, type Page, test } from "@playwright/test";
+import { doc, para, text } from "./editor-fixtures";
+import {
+  charCentre,
+  drag,
+  openEditor as open,
+  pointAt,
+  selectionJson as sel,
+  select,
+  snapshot,
+  tap,
+  blockTexts as texts,
+  touch,
+} from "./editor-harness";
 
 test.describe("editing in the harness", () => {
   test("a tap puts a visible caret at the tapped character boundary, and typing inserts there", async ({
@@ -149,7 +53,7 @@ test.describe("keys and the soft keyboard", () => {
     await cdp.send("Input.insertText", { text: "か" });
     await page.keyboard.type("d");
     await expect.poll(() => texts(page)).toEqual(["abかd"]);
-    const marks = (await snapshot(page)).json.document.children?.[0]?.data?.delta;
+    const marks = (await snapshot(page)).blocks[0]?.data?.delta;
     expect(marks).toEqual([{ insert: "abかd" }]);
   });
 
@@ -188,7 +92,7 @@ test.describe("keys and the soft keyboard", () => {
     await page.keyboard.press("Control+b");
     await page.keyboard.type("big");
     await expect
-      .poll(async () => (await snapshot(page)).json.document.children?.[1]?.data?.delta)
+      .poll(async () => (await snapshot(page)).blocks[1]?.data?.delta)
       .toEqual([{ insert: "big", attributes: { bold: true } }, { insert: " world" }]);
     await expect(
       page.locator("strong, b, [style*='font-weight: 700'], [style*='font-weight:700']").first(),
@@ -204,7 +108,7 @@ test.describe("keys and the soft keyboard", () => {
     await page.keyboard.press("Control+z");
     await page.keyboard.press("Control+y");
     await expect.poll(() => texts(page)).toEqual(["Hello", "big world"]);
-    expect((await snapshot(page)).json.document.children?.[1]?.data?.delta?.[0]).toEqual({
+    expect((await snapshot(page)).blocks[1]?.data?.delta?.[0]).toEqual({
       insert: "big",
       attributes: { bold: true },
     });
@@ -215,14 +119,7 @@ test("typing over a selection that spans blocks replaces it, and the next key la
   page,
 }) => {
   await open(page, doc(para(text("abc")), para(text("middle")), para(text("def"))));
-  await page.evaluate(() =>
-    (window.__tessly!.harness as { select(p: number[], s: number, e: number, end: number[]): void }).select(
-      [0],
-      1,
-      2,
-      [2],
-    ),
-  );
+  await select(page, [0], 1, 2, [2]);
   const input = page.locator("textarea[data-editor-input]");
   await expect(input).toBeFocused();
   await page.keyboard.type("X");
@@ -300,9 +197,7 @@ test.describe("touch selection", () => {
 
   test("dragging a handle extends the selection and shows the magnifier", async ({ page }) => {
     await open(page, twoLines);
-    await page.evaluate(() =>
-      (window.__tessly!.harness as { select(p: number[], s: number, e: number): void }).select([2], 6, 11),
-    );
+    await select(page, [2], 6, 11);
     const handle = page.getByTestId("handle-right");
     await expect(handle).toBeVisible();
     const box = (await handle.boundingBox())!;
@@ -346,9 +241,7 @@ test.describe("touch selection", () => {
       ...Array.from({ length: 60 }, (_, i) => para(text(`Paragraph number ${i} with some words`))),
     );
     await open(page, many);
-    await page.evaluate(() =>
-      (window.__tessly!.harness as { select(p: number[], s: number, e: number): void }).select([3], 0, 9),
-    );
+    await select(page, [3], 0, 9);
     const toolbar = page.getByTestId("floating-toolbar");
     await expect(toolbar).toBeVisible();
     const bar = (await toolbar.boundingBox())!;
@@ -368,7 +261,7 @@ test.describe("touch selection", () => {
     expect(moved.y).not.toBe(bar.y);
     await page.getByTestId("toolbar-bold").dispatchEvent("click");
     await expect
-      .poll(async () => (await snapshot(page)).json.document.children?.[3]?.data?.delta?.[0])
+      .poll(async () => (await snapshot(page)).blocks[3]?.data?.delta?.[0])
       .toEqual({ insert: "Paragraph", attributes: { bold: true } });
   });
 });

@@ -1,7 +1,86 @@
-// The editor's public API: the app imports the editor only from here.
-export * from "./blocks";
-export * from "./convert";
-export * from "./core";
-export * from "./input";
-export * from "./l10n";
-export * from "./services";
+// The editor's public API, named one by one: the rest of the program imports the editor only
+// from here. The test builders have their own entry, `src/editor/testing`.
+
+// How blocks are drawn, and the pieces a host's own builders use.
+export {
+  BlockComponentBuilder,
+  blockStateOf,
+  copyOptionsWith,
+  defaultBlockBuilders,
+  defaultBlockComponentOptions,
+  EditorScrollController,
+  type EditorStyle,
+  EditorThemeContext,
+  HeadingBlockComponentBuilder,
+  ImageBlockComponentBuilder,
+  insets,
+  ParagraphBlockComponentBuilder,
+  QuoteBlockComponentBuilder,
+  quoteBarIcon,
+  selectionRectsOf,
+  type TextStyle,
+  TodoListBlockComponentBuilder,
+  textStyleToCss,
+  todoCheckboxIcon,
+  zeroInsets,
+} from "./blocks";
+// Conversion to and from markdown, HTML and plain text.
+export {
+  documentToHtml,
+  documentToMarkdown,
+  documentToPlainText,
+  HtmlCodec,
+  htmlToDocument,
+  MarkdownCodec,
+  markdownToDocument,
+} from "./convert";
+// The document model, its history and the editor state.
+export {
+  Delta,
+  Document,
+  type DocumentJson,
+  EditorLog,
+  EditorState,
+  Node,
+  Path,
+  Position,
+  Selection,
+  SelectionType,
+  SelectionUpdateReason,
+  Transaction,
+  type TransactionEvent,
+  TransactionTime,
+} from "./core";
+// Keys, typing shortcuts, and the formatting a host's toolbar applies.
+export {
+  CharacterShortcutEvent,
+  CommandShortcutEvent,
+  convertSelectedNodes,
+  DefaultToolbarItems,
+  formatDelta,
+  insertImageNode,
+  openLink,
+  selectionAllHave,
+  standardCharacterShortcutEvents,
+  standardCommandShortcutEvents,
+  toggleAttribute,
+  toggledStyleNotifier,
+  type UrlLauncher,
+} from "./input";
+export { type EditorTextLookup, editorText, setEditorTextLookup } from "./l10n";
+// What a document holds: block types, data and text attribute keys, new blocks.
+export {
+  BlockKeys,
+  BlockType,
+  bulletedListNode,
+  dividerNode,
+  headingNode,
+  imageNode,
+  newParagraphNode,
+  numberedListNode,
+  quoteNode,
+  TextAttributeKeys,
+  todoListNode,
+} from "./schema";
+export { FloatingToolbar, type FloatingToolbarBuilder } from "./services";
+export { EditorWidget, type EditorWidgetProps } from "./view";

@@ -5,8 +5,6 @@ import {
   EditorThemeContext,
   EditorWidget,
   FloatingToolbar,
-  KeyboardServiceView,
-  MobileSelectionServiceView,
   standardCharacterShortcutEvents,
   standardCommandShortcutEvents,
 } from "../editor";
@@ -82,8 +80,6 @@ export function NoteEditorSurface({
             editable={controller.readOnly === undefined}
             showMagnifier
             editorScrollController={scrollController}
-            selectionServiceView={MobileSelectionServiceView}
-            keyboardServiceView={KeyboardServiceView}
             commandShortcutEvents={standardCommandShortcutEvents}
             characterShortcutEvents={standardCharacterShortcutEvents}
             header={header}

@@ -304,6 +304,8 @@ export class NotePageController {
     this.subscriptions.dispose();
     clearTimeout(this.undoTimer);
     clearTimeout(this.cursorTimer);
+    // The pending save has taken its copy of the document; the editor's own timers end here.
+    this.editorState.dispose();
     return saved;
   }
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { ChangeNotifier, notifyEverySet, setListenerErrorReporter, ValueNotifier } from "./ChangeNotifier";
 import { DisposerBag, mergeDisposers } from "./Disposer";
+import { Listeners } from "./Listeners";
 
 describe("ChangeNotifier", () => {
   it("calls listeners in order, keeps going past one that throws, and counts versions", () => {
@@ -34,6 +35,29 @@ describe("ChangeNotifier", () => {
     expect(second).toHaveBeenCalledTimes(1);
   });
 
+  it("a listener added during a round first hears the next one", () => {
+    const n = new ChangeNotifier();
+    const late = vi.fn();
+    const stop = n.listen(() => {
+      stop();
+      n.listen(late);
+    });
+    n.notifyListeners();
+    expect(late).not.toHaveBeenCalled();
+    n.notifyListeners();
+    expect(late).toHaveBeenCalledTimes(1);
+  });
+
+  it("hands React one subscribe and one version reader per instance", () => {
+    const n = new ChangeNotifier();
+    expect(n.subscribe).toBe(n.subscribe);
+    const stop = n.subscribe(() => undefined);
+    expect(n.hasListeners).toBe(true);
+    stop();
+    n.notifyListeners();
+    expect(n.getVersion()).toBe(1);
+  });
+
   it("the same function listening twice is heard twice and removed one registration at a time", () => {
     const n = new ChangeNotifier();
     const f = vi.fn();
@@ -65,6 +89,23 @@ describe("ValueNotifier", () => {
     v.value = Number.NaN;
     v.value = Number.NaN;
     expect(listener).toHaveBeenCalledTimes(count);
+  });
+});
+
+describe("Listeners", () => {
+  it("pass their arguments and report a throwing listener under the owner's name", () => {
+    const owners: string[] = [];
+    const restore = setListenerErrorReporter((owner) => owners.push(owner));
+    const heard: number[] = [];
+    const listeners = new Listeners<[number]>("Source");
+    listeners.add(() => {
+      throw new Error("boom");
+    });
+    listeners.add((n) => heard.push(n));
+    listeners.call(7);
+    restore();
+    expect(heard).toEqual([7]);
+    expect(owners).toEqual(["Source"]);
   });
 });
 

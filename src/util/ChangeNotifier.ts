@@ -1,20 +1,9 @@
 import type { Disposer } from "./Disposer";
+import { Listeners } from "./Listeners";
+
+export { setListenerErrorReporter } from "./Listeners";
 
 export type Listener = () => void;
-
-/** Where a listener's error goes; tests and the editor's log may replace it. */
-let reportListenerError = (owner: string, error: unknown): void => {
-  console.error(`A listener of ${owner} threw:`, error);
-};
-
-/** Replaces the reporter of listener errors and answers the disposer that puts the old one back. */
-export function setListenerErrorReporter(report: (owner: string, error: unknown) => void): Disposer {
-  const previous = reportListenerError;
-  reportListenerError = report;
-  return () => {
-    reportListenerError = previous;
-  };
-}
 
 /**
  * Calls its listeners, synchronously and in the order they were added, on every notify.
@@ -22,26 +11,28 @@ export function setListenerErrorReporter(report: (owner: string, error: unknown)
  * on each notify, which is what React's `useSyncExternalStore` compares.
  */
 export class ChangeNotifier {
-  private listeners: Listener[] = [];
+  // Made on the first listen: most nodes of a long document are never listened to.
+  private listeners: Listeners | null = null;
   private _version = 0;
   private disposed = false;
+  private bound: { subscribe: (l: Listener) => Disposer; getVersion: () => number } | null = null;
 
   /** Adds a listener and answers the function that removes it. */
   listen(listener: Listener): Disposer {
     this.assertLive("listen");
-    // Each registration is its own entry, so the same function listening twice is removed once.
-    const entry: Listener = () => listener();
-    this.listeners.push(entry);
-    return () => {
-      const at = this.listeners.indexOf(entry);
-      if (at >= 0) this.listeners.splice(at, 1);
-    };
+    this.listeners ??= new Listeners(this);
+    return this.listeners.add(listener);
   }
 
-  /** `listen` bound to the instance, in the shape `useSyncExternalStore` takes. */
-  readonly subscribe = (listener: Listener): Disposer => this.listen(listener);
+  /** `listen` bound to the instance (the same function on every read), as `useSyncExternalStore` takes it. */
+  get subscribe(): (listener: Listener) => Disposer {
+    return this.bind().subscribe;
+  }
 
-  readonly getVersion = (): number => this._version;
+  /** The version counter, bound to the instance, as `useSyncExternalStore` takes it. */
+  get getVersion(): () => number {
+    return this.bind().getVersion;
+  }
 
   /** Grows by one on every notification. */
   get version(): number {
@@ -49,30 +40,28 @@ export class ChangeNotifier {
   }
 
   get hasListeners(): boolean {
-    return this.listeners.length > 0;
+    return (this.listeners?.size ?? 0) > 0;
   }
 
   notifyListeners(): void {
     this.assertLive("notifyListeners");
     this._version++;
-    // A snapshot: a listener removed during this round still hears it, one added does not.
-    for (const listener of [...this.listeners]) {
-      try {
-        listener();
-      } catch (error) {
-        reportListenerError(this.constructor.name, error);
-      }
-    }
+    this.listeners?.call();
   }
 
   /** Drops every listener; the notifier must not be used afterwards. */
   dispose(): void {
-    this.listeners = [];
+    this.listeners = null;
     this.disposed = true;
   }
 
   get isDisposed(): boolean {
     return this.disposed;
+  }
+
+  private bind() {
+    this.bound ??= { subscribe: (l) => this.listen(l), getVersion: () => this._version };
+    return this.bound;
   }
 
   private assertLive(what: string): void {

@@ -8,3 +8,4 @@ export {
 } from "./ChangeNotifier";
 export { type Disposer, DisposerBag, mergeDisposers } from "./Disposer";
 export * from "./enums";
+export { Listeners } from "./Listeners";

@@ -1,10 +1,3 @@
-export {
-  EditorWidget,
-  type EditorWidgetProps,
-  type KeyboardServiceViewProps,
-  type SelectionServiceViewProps,
-  syncEditorState,
-} from "./editor/EditorWidget";
 export { alignmentOf } from "./framework/alignment";
 export {
   type BlockBuildContext,
@@ -37,9 +30,8 @@ export {
   pickByBrightness,
   usePickByBrightness,
 } from "./framework/EditorThemeContext";
-export { editorStyleOf, useEditorState } from "./framework/editorStateAccess";
-export { type EditorTextLookup, editorText, setEditorTextLookup } from "./framework/editorText";
-export { heldKeys } from "./framework/heldKeys";
+export { useEditorState } from "./framework/editorStateAccess";
+export { HeldKeys, HeldKeysContext } from "./framework/HeldKeys";
 export { type Insets, insets, insetsToCss, symmetricInsets, zeroInsets } from "./framework/Insets";
 export {
   BulletedListBlockComponentBuilder,
@@ -73,6 +65,16 @@ export {
   numberToRoman,
 } from "./markers/numbering";
 export { quoteBarIcon } from "./markers/quoteBarIcon";
+export { EditorScrollController, itemGroupClassName } from "./page/EditorScrollController";
+export { PageBlock } from "./page/PageBlock";
+export { EditorScrollControllerContext, useEditorScrollController } from "./page/scrollControllerContext";
+export {
+  type ItemPosition,
+  noVisibleRange,
+  type VisibleRange,
+  visibleNodesOf,
+  visibleRangeOf,
+} from "./page/visibleRange";
 export type { SelectableBlock, ShiftOption, TextDirection } from "./selectable/SelectableBlock";
 export {
   BlockSelectionType,
@@ -106,10 +108,8 @@ export {
   type TextStyle,
   textStyleToCss,
 } from "./style/TextStyle";
-export * from "./table";
 export { BlockTextView, type ForwardKey, type TextViewHandle } from "./text/BlockTextView";
 export { alignRootStyle, buildPlaceholderSpan, buildTextSpans } from "./text/buildTextSpans";
-export { allowedLinkTarget } from "./text/linkTarget";
 export { type TextSpan, withMergedStyle } from "./text/TextSpan";
 export { applyTextAttributes, fontSizeOf, maxFontSize, minFontSize } from "./text/textAttributeStyle";
 export { DomTextLayout } from "./textLayout/DomTextLayout";
@@ -118,6 +118,5 @@ export { type Point, type Rect, type Size, zeroPoint, zeroRect } from "./textLay
 export { elementBox, type LayoutBox } from "./textLayout/LayoutBox";
 export type { TextLayout, TextRange } from "./textLayout/TextLayout";
 export { wordBoundaryIn } from "./textLayout/wordBoundary";
-export * from "./types";
 export { headingLevelOf, headingTextStyle } from "./views/HeadingBlock";
 export { isChecked, TodoCheckbox, TodoListIcon, todoCheckboxIcon, toggleTodo } from "./views/TodoListBlock";

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { tableNodeFromModel } from "../blocks/table/tableNodeFromModel";
-import { parseColorString } from "../blocks/types/colors";
-import { imageNode } from "../blocks/types/nodeFactories";
 import type { Document, Node } from "../core";
+import { parseColorString } from "../schema/colors";
+import { imageNode } from "../schema/nodeFactories";
+import { tableNodeFromModel } from "../schema/table/tableNodeFromModel";
 import {
   bg,
   bold,

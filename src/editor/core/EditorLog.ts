@@ -1,3 +1,6 @@
+import type { Disposer } from "../../util/Disposer";
+import { Listeners } from "../../util/Listeners";
+
 /** The editor's named log channels. */
 export type EditorLogChannel = "editor" | "input" | "keyboard" | "selection" | "scroll";
 
@@ -15,7 +18,7 @@ export type EditorLogListener = (record: EditorLogRecord) => void;
 /** A message, or a function that makes it only when the line passes the threshold. */
 export type LogMessage = string | (() => string);
 
-const listeners = new Set<EditorLogListener>();
+const listeners = new Listeners<[EditorLogRecord]>("EditorLog");
 // Only INFO and above pass, and nothing is printed: records reach only those who listen.
 let threshold: number = LogLevel.info;
 
@@ -27,7 +30,7 @@ function write(level: number, channel: EditorLogChannel, message: LogMessage): v
     message: typeof message === "function" ? message() : message,
     time: Date.now(),
   };
-  for (const listener of [...listeners]) listener(record);
+  listeners.call(record);
 }
 
 export const EditorLog = {
@@ -47,10 +50,7 @@ export const EditorLog = {
     threshold = level;
   },
   /** Receives every record that passes the threshold; returns the call that stops listening. */
-  listen(listener: EditorLogListener): () => void {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
+  listen(listener: EditorLogListener): Disposer {
+    return listeners.add(listener);
   },
 };

@@ -1,17 +1,18 @@
+import { notifyEverySet, ValueNotifier } from "../../util/ChangeNotifier";
 import type { Attributes } from "./Attributes";
 import { attributesEqual } from "./Attributes";
 import type { Document } from "./Document";
 import { EditorLog } from "./EditorLog";
+import { EditorScheduler } from "./EditorScheduler";
 import { EditorService, type ServiceOf } from "./EditorService";
 import { SelectionType, SelectionUpdateReason, TransactionTime } from "./editorEnums";
-import { ValueNotifier } from "./Listenable";
 import type { Node } from "./Node";
 import { NodeIterator } from "./NodeIterator";
 import type { Path } from "./Path";
 import { type Selection, selectionsEqual } from "./Selection";
 import { type SelectionExtraInfo, Transaction } from "./Transaction";
 import { type ApplyOptions, defaultApplyOptions, TransactionStream } from "./TransactionStream";
-import { HISTORY_GROUPING_MS, HistoryItem, UndoManager } from "./UndoManager";
+import { HISTORY_GROUPING_MS, UndoManager } from "./UndoManager";
 
 export interface ApplyCall extends Partial<ApplyOptions> {
   /** Move the selection to the transaction's after-selection (default true). */
@@ -20,22 +21,18 @@ export interface ApplyCall extends Partial<ApplyOptions> {
   readonly skipHistoryDebounce?: boolean;
 }
 
-export type PostFrameScheduler = (callback: () => void) => void;
-
 /** The one object through which the editor reaches its document, selection and history. */
 export class EditorState {
-  /** Runs a callback after the next frame; the view layer replaces the default. */
-  static postFrame: PostFrameScheduler = (callback) => {
-    setTimeout(callback, 0);
-  };
-
   readonly document: Document;
   readonly historyGroupingMs = HISTORY_GROUPING_MS;
   /** When false, `apply` does nothing. */
   editable = true;
-  readonly selectionNotifier = new ValueNotifier<Selection | null>(null);
+  /** The editor's timers and frames; `dispose` cancels what is pending. */
+  readonly scheduler = new EditorScheduler();
+  /** Notifies on every set, also of an equal selection. */
+  readonly selectionNotifier = new ValueNotifier<Selection | null>(null, { equals: notifyEverySet });
   /** Extra selections painted as highlights (search results). */
-  readonly highlightNotifier = new ValueNotifier<readonly Selection[]>([]);
+  readonly highlightNotifier = new ValueNotifier<readonly Selection[]>([], { equals: notifyEverySet });
   selectionType: SelectionType | undefined = undefined;
   selectionUpdateReason: SelectionUpdateReason = SelectionUpdateReason.uiEvent;
   selectionExtraInfo: SelectionExtraInfo | undefined = undefined;
@@ -50,8 +47,6 @@ export class EditorState {
 
   private _sliceUpcomingAttributes = true;
   private _editorStyle: ServiceOf<"editorStyle"> | undefined = undefined;
-  private sealTimer: ReturnType<typeof setTimeout> | undefined = undefined;
-  private redoing = false;
 
   constructor(document: Document) {
     this.document = document;
@@ -108,7 +103,7 @@ export class EditorState {
     let done: Promise<void> = Promise.resolve();
     if (reason === SelectionUpdateReason.uiEvent) {
       this.selectionType = options.selectionType ?? SelectionType.inline;
-      done = new Promise((resolve) => EditorState.postFrame(resolve));
+      done = new Promise((resolve) => this.scheduler.afterFrame(resolve));
     } else if (options.selectionType !== undefined) {
       this.selectionType = options.selectionType;
     }
@@ -178,55 +173,15 @@ export class EditorState {
     return selection.isBackward ? nodes.reverse() : nodes;
   }
 
-  /** Records an applied transaction in the history. */
+  /** Hands an applied transaction to the history. */
   recordHistory(options: ApplyOptions, transaction: Transaction, skipHistoryDebounce: boolean): void {
-    // A transaction that changes nothing is no step: it neither fills the stack nor clears redo.
-    if (transaction.operations.length === 0) return;
-    const history = this.undoManager;
-    if (options.recordUndo) {
-      // Any new edit that is not a redo makes the redo steps meaningless.
-      if (!this.redoing) history.redoStack.clear();
-      const item = history.openUndoItem();
-      item.operations.push(...transaction.operations);
-      if (!item.beforeSelection && transaction.beforeSelection)
-        item.beforeSelection = transaction.beforeSelection;
-      item.afterSelection = transaction.afterSelection;
-      if (skipHistoryDebounce && history.undoStack.isNonEmpty) {
-        EditorLog.debug("editor", "Seal history item");
-        history.undoStack.newest?.seal();
-        return;
-      }
-      if (this.sealTimer !== undefined) clearTimeout(this.sealTimer);
-      this.sealTimer = setTimeout(() => {
-        this.sealTimer = undefined;
-        if (history.undoStack.isEmpty) return;
-        EditorLog.debug("editor", "Seal history item");
-        history.undoStack.newest?.seal();
-      }, HISTORY_GROUPING_MS);
-    } else if (options.recordRedo) {
-      const item = new HistoryItem();
-      item.operations.push(...transaction.operations);
-      item.beforeSelection = transaction.beforeSelection;
-      item.afterSelection = transaction.afterSelection;
-      history.redoStack.push(item);
-    }
+    this.undoManager.record(options, transaction, skipHistoryDebounce);
   }
 
-  /** Runs `body` with the history marking what it records as coming from a redo. */
-  runAsRedo(body: () => void): void {
-    const was = this.redoing;
-    this.redoing = true;
-    try {
-      body();
-    } finally {
-      this.redoing = was;
-    }
-  }
-
-  /** Ends the transaction stream and the pending history seal. */
+  /** Ends the transaction stream and cancels the editor's pending timers, the history seal among them. */
   dispose(): void {
     this.transactionStream.close();
-    if (this.sealTimer !== undefined) clearTimeout(this.sealTimer);
-    this.sealTimer = undefined;
+    this.undoManager.dispose();
+    this.scheduler.dispose();
   }
 }

@@ -1,3 +1,4 @@
+import { ChangeNotifier } from "../../util/ChangeNotifier";
 import {
   type Attributes,
   attributesFromJson,
@@ -8,7 +9,6 @@ import {
 import { Delta } from "./Delta";
 import { EditorLog } from "./EditorLog";
 import { isPlainMap } from "./jsonReaders";
-import { Listenable } from "./Listenable";
 import { newNodeId } from "./nodeId";
 import { Path } from "./Path";
 
@@ -29,7 +29,7 @@ export interface NodeInit {
 }
 
 /** One block of the document tree. Notifies its listeners when its attributes or children change. */
-export class Node extends Listenable {
+export class Node extends ChangeNotifier {
   readonly type: string;
   readonly id: string;
   parent: Node | undefined;

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import {
   block,
   bold,
+  captureEditorLogRecords,
   code,
   cursor,
   delta,
@@ -15,22 +16,14 @@ import {
   ul,
 } from "../testing";
 import { Delta } from "./Delta";
-import { EditorLog, type EditorLogRecord } from "./EditorLog";
+import { LogLevel } from "./EditorLog";
 import type { UpdateOperation } from "./Operation";
 import { Selection } from "./Selection";
 import { Transaction } from "./Transaction";
 import { defaultSliceAttributes, setTextAttributeSliceHook } from "./textAttributeSliceHook";
 
-function logged(body: () => void): EditorLogRecord[] {
-  const records: EditorLogRecord[] = [];
-  const stop = EditorLog.listen((r) => records.push(r));
-  try {
-    body();
-  } finally {
-    stop();
-  }
-  return records;
-}
+// What the transaction reports at the editor's own threshold.
+const records = captureEditorLogRecords(LogLevel.info);
 
 const summary = (tr: Transaction) => tr.operations.map((op) => `${op.kind} [${op.path.join(",")}]`);
 
@@ -192,7 +185,7 @@ describe("text edits", () => {
   ])("insertText at an index %s", (_, index, refused) => {
     const d = doc(p("abcd"));
     const tr = new Transaction(d);
-    const records = logged(() => tr.insertText(d.nodeAtPath([0])!, index, "x"));
+    tr.insertText(d.nodeAtPath([0])!, index, "x");
     if (refused) {
       expect(records.map((r) => [r.level, r.message])).toEqual([
         [800, `The index(${index}) is out of range or negative.`],
@@ -211,7 +204,8 @@ describe("text edits", () => {
     const tr = new Transaction(d);
     const node = d.nodeAtPath([0])!;
     tr.insertText(node, 0, "a");
-    const records = logged(() => tr.insertText(node, 1, "b"));
+    expect(records).toHaveLength(0);
+    tr.insertText(node, 1, "b");
     expect(records).toHaveLength(1);
     stateOf(d).apply(tr);
     expect(textAt(d, [0])).toBe("a");

@@ -1,3 +1,5 @@
+import type { Disposer } from "../../util/Disposer";
+import { Listeners } from "../../util/Listeners";
 import type { TransactionTime } from "./editorEnums";
 import type { Transaction } from "./Transaction";
 
@@ -24,7 +26,7 @@ export type TransactionListener = (event: TransactionEvent) => void;
 
 /** A synchronous broadcast of apply events; a listener may not cause a new event while one is delivered. */
 export class TransactionStream {
-  private readonly listeners = new Set<TransactionListener>();
+  private readonly listeners = new Listeners<[TransactionEvent]>(this);
   private closed = false;
   private delivering = false;
 
@@ -32,11 +34,9 @@ export class TransactionStream {
     return this.closed;
   }
 
-  listen(listener: TransactionListener): () => void {
-    if (!this.closed) this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+  /** Adds a listener (none once closed) and answers the disposer that removes it. */
+  listen(listener: TransactionListener): Disposer {
+    return this.closed ? () => {} : this.listeners.add(listener);
   }
 
   emit(event: TransactionEvent): void {
@@ -46,7 +46,7 @@ export class TransactionStream {
     }
     this.delivering = true;
     try {
-      for (const listener of [...this.listeners]) listener(event);
+      this.listeners.call(event);
     } finally {
       this.delivering = false;
     }

@@ -23,10 +23,10 @@ export {
   LogLevel,
   type LogMessage,
 } from "./EditorLog";
+export { EditorScheduler, type FrameSource } from "./EditorScheduler";
 export { EditorService, type EditorServiceTypes, ServiceKey, type ServiceOf } from "./EditorService";
-export { type ApplyCall, EditorState, type PostFrameScheduler } from "./EditorState";
+export { type ApplyCall, EditorState } from "./EditorState";
 export { SelectionType, SelectionUpdateReason, TransactionTime } from "./editorEnums";
-export { Listenable, type Listener, ValueNotifier } from "./Listenable";
 export { Node, type NodeInit, type NodeJson } from "./Node";
 export { firstNodeWhere, NodeIterator } from "./NodeIterator";
 export { newNodeId } from "./nodeId";
@@ -61,8 +61,16 @@ export {
 export {
   defaultSliceAttributes,
   inlineStyleKeys,
+  nonContinuingStyleKeys,
   type SliceAttributes,
   setTextAttributeSliceHook,
   textAttributeSliceHook,
 } from "./textAttributeSliceHook";
-export { HISTORY_CAPACITY, HISTORY_GROUPING_MS, HistoryItem, HistoryStack, UndoManager } from "./UndoManager";
+export {
+  HISTORY_CAPACITY,
+  HISTORY_GROUPING_MS,
+  HistoryItem,
+  type HistoryOwner,
+  HistoryStack,
+  UndoManager,
+} from "./UndoManager";

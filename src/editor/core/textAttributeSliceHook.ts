@@ -3,6 +3,9 @@ import type { Delta } from "./Delta";
 
 export type SliceAttributes = (delta: Delta, offset: number) => Attributes | undefined;
 
+// The typing rule belongs with the transaction that applies it, so the model runs on its own:
+// these are the one list of inline styles and the one list of keys that stop at a run's end.
+
 /** Text attributes that count as inline styles. */
 export const inlineStyleKeys: readonly string[] = [
   "bold",
@@ -14,14 +17,17 @@ export const inlineStyleKeys: readonly string[] = [
   "code",
 ];
 
+/** Attributes that do not flow into text typed after the end of their run. */
+export const nonContinuingStyleKeys: readonly string[] = ["code", "href"];
+
 const CARRIED_AT_START: ReadonlySet<string> = new Set(inlineStyleKeys);
 
 function attributesAt(delta: Delta, offset: number): Attributes | undefined {
   return delta.slice(offset, offset + 1).operations[0]?.attributes;
 }
 
-function holdsCodeOrLink(a: Attributes | undefined): boolean {
-  return !!a && (Object.hasOwn(a, "code") || Object.hasOwn(a, "href"));
+function holdsNonContinuing(a: Attributes | undefined): boolean {
+  return !!a && nonContinuingStyleKeys.some((key) => Object.hasOwn(a, key));
 }
 
 /**
@@ -37,9 +43,8 @@ export const defaultSliceAttributes: SliceAttributes = (delta, offset) => {
   }
   const before = attributesAt(delta, offset - 1);
   if (isEmptyAttributes(before)) return undefined;
-  if (holdsCodeOrLink(before) && !holdsCodeOrLink(attributesAt(delta, offset))) {
-    delete before!["code"];
-    delete before!["href"];
+  if (holdsNonContinuing(before) && !holdsNonContinuing(attributesAt(delta, offset))) {
+    for (const key of nonContinuingStyleKeys) delete before![key];
   }
   return isEmptyAttributes(before) ? undefined : before;
 };

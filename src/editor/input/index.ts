@@ -1,35 +1,43 @@
-export { CharacterShortcutEvent, type CharacterShortcutHandler } from "./CharacterShortcutEvent";
-export { CommandShortcutEvent, type CommandShortcutHandler } from "./CommandShortcutEvent";
-export { DomTextInputPlatform } from "./DomTextInputPlatform";
-export { backspace, backspaceCommand, convertToParagraph, convertToParagraphCommand } from "./deleteCommands";
-export { deleteSelection, indentableBlockTypes } from "./deleteSelection";
+export {
+  backspace,
+  backspaceCommand,
+  convertToParagraph,
+  convertToParagraphCommand,
+} from "./commands/deleteCommands";
+export { deleteSelection, indentableBlockTypes } from "./commands/deleteSelection";
 export {
   redoCommand,
   standardCommandShortcutEvents,
   toggleInlineStyleCommand,
   undoCommand,
-} from "./editingCommands";
+} from "./commands/editingCommands";
 export {
   convertSelectedNodes,
   deltaAllHaveAttribute,
   deltaEveryAttributes,
   formatDelta,
   insertImageNode,
-  nonContinuingStyleKeys,
   selectionAllHave,
   toggleAttribute,
   toggledStyleNotifier,
   updateToggledStyle,
-} from "./inlineStyles";
-export { Keybinding } from "./Keybinding";
-export { focusHoldCounter, type KeyboardFocus, KeyboardService } from "./KeyboardService";
-export { KeyboardServiceView } from "./KeyboardServiceView";
-export { type KeyEvent, KeyEventKind } from "./KeyEvent";
-export { KeyHandlingResult } from "./KeyHandlingResult";
-export { keyEventFromDom, logicalKeyOf } from "./keyEventFromDom";
-export { keyToCodeMapping, logicalKeyIdOf } from "./keyToCodeMapping";
-export { insertNewLine, standardCharacterShortcutEvents } from "./newLineShortcut";
-export { TextDiff } from "./TextDiff";
-export type { TextEditingValue } from "./TextEditingValue";
-export { TextInputService } from "./TextInputService";
-export { runCharacterShortcuts } from "./typingHandlers";
+} from "./commands/inlineStyles";
+export { insertNewLine, standardCharacterShortcutEvents } from "./commands/newLineShortcut";
+export { FocusHoldCounter } from "./keyboard/FocusHoldCounter";
+export { type KeyboardFocus, KeyboardService } from "./keyboard/KeyboardService";
+export { KeyboardServiceView } from "./keyboard/KeyboardServiceView";
+export { type KeyEvent, KeyEventKind } from "./keyboard/KeyEvent";
+export { KeyHandlingResult } from "./keyboard/KeyHandlingResult";
+export { keyEventFromDom, logicalKeyOf } from "./keyboard/keyEventFromDom";
+export { openLink } from "./links/openLink";
+export { browserUrlLauncher, type UrlLauncher } from "./links/UrlLauncher";
+export { CharacterShortcutEvent, type CharacterShortcutHandler } from "./shortcuts/CharacterShortcutEvent";
+export { CommandShortcutEvent, type CommandShortcutHandler } from "./shortcuts/CommandShortcutEvent";
+export { Keybinding } from "./shortcuts/Keybinding";
+export { keyToCodeMapping, logicalKeyIdOf } from "./shortcuts/keyToCodeMapping";
+export { DomTextInputPlatform } from "./textInput/DomTextInputPlatform";
+export { TextDiff } from "./textInput/TextDiff";
+export type { TextEditingValue } from "./textInput/TextEditingValue";
+export { TextInputService } from "./textInput/TextInputService";
+export { runCharacterShortcuts } from "./textInput/typingHandlers";
+export { DefaultToolbarItems } from "./toolbars/DefaultToolbarItems";

@@ -1,1 +1,1 @@
-export {};
+export { type EditorTextLookup, editorText, setEditorTextLookup } from "./editorText";

@@ -12,9 +12,12 @@ import {
   image,
   italic,
   link,
+  mark,
+  markedSelection,
   ol,
   outline,
   p,
+  pos,
   quote,
   range,
   stateOf,
@@ -89,5 +92,34 @@ describe("document builders", () => {
     expect(cursor([1, 0], 3).isCollapsed).toBe(true);
     expect(textAt(state.document, [0])).toBe("ab");
     expect(() => textAt(state.document, [4])).toThrow(/no node at \[4\]/);
+  });
+});
+
+describe("position marks", () => {
+  it("are taken out of the text and give positions, also inside styled runs and nested blocks", () => {
+    const d = doc(p("on<a>e", bold("b<c>old")), ul("item", ul("ne<b>sted")));
+    expect(outline(d)).toBe(
+      ["paragraph: onebold", "bulleted_list: item", "  bulleted_list: nested"].join("\n"),
+    );
+    expect(d.nodeAtPath([0])?.delta?.toJson()).toEqual([
+      { insert: "one" },
+      { insert: "bold", attributes: { bold: true } },
+    ]);
+    expect(mark(d, "c")).toEqual(pos([0], 4));
+    expect(stateOf(d).selection?.toJson()).toEqual(range([0], 2, 2, [1, 0]).toJson());
+  });
+
+  it("select a cursor at <a> alone, and nothing without it", () => {
+    expect(stateOf(doc(todo(false, "x<a>y"))).selection?.toJson()).toEqual(cursor([0], 1).toJson());
+    expect(markedSelection(doc(p("plain")))).toBeNull();
+    expect(stateOf(doc(p("a<a>b")), null).selection).toBeNull();
+  });
+
+  it.each([
+    ["twice in one block", () => doc(p("<a>x<a>"))],
+    ["twice in the document", () => doc(p("<a>x"), p("<a>y"))],
+    ["missing", () => mark(doc(p("x")), "a")],
+  ])("refuse a mark %s", (_, build) => {
+    expect(build).toThrow(/<a>/);
   });
 });

@@ -1,5 +1,7 @@
 // Small builders for documents, text runs and selections in tests:
 //   doc(p("a", bold("b")), h(2, "t"), todo(true, "x"), ul("item", ul("nested")))
+// A block's text may hold position marks, `<a>` and `<b>`, taken out of the text:
+//   stateOf(doc(p("on<a>e"), p("tw<b>o")))   // selected from [0] offset 2 to [1] offset 2
 import type { Attributes } from "../core/Attributes";
 import { Delta } from "../core/Delta";
 import { Document } from "../core/Document";
@@ -56,11 +58,38 @@ export function delta(...parts: RunContent[]): Delta {
   return d;
 }
 
-/** A text block of any type: runs give its `delta`, nodes its children. */
+// The position marks of the blocks built, by name, as offsets in the block's text.
+const blockMarks = new WeakMap<Node, ReadonlyMap<string, number>>();
+// The marks of the documents built, as positions.
+const documentMarks = new WeakMap<Document, ReadonlyMap<string, Position>>();
+const MARK = /<([a-z]+)>/g;
+
+/** The spans with their marks taken out, and the marks' offsets in the joined text. */
+function withoutMarks(spans: readonly Span[]): { spans: Span[]; marks: Map<string, number> } {
+  const marks = new Map<string, number>();
+  let offset = 0;
+  const clean = spans.map((span) => {
+    let removed = 0;
+    const text = span.text.replace(MARK, (whole, name: string, at: number) => {
+      if (marks.has(name)) throw new Error(`the mark <${name}> stands twice in one block`);
+      marks.set(name, offset + at - removed);
+      removed += whole.length;
+      return "";
+    });
+    offset += text.length;
+    return { ...span, text };
+  });
+  return { spans: clean.filter((s) => s.text !== ""), marks };
+}
+
+/** A text block of any type: runs give its `delta`, nodes its children; `<a>` marks a position. */
 export function textBlock(type: string, data: Attributes, ...content: Content[]): Node {
   const runs = content.filter((c): c is RunContent => !(c instanceof Node));
   const children = content.filter((c): c is Node => c instanceof Node);
-  return new Node({ type, attributes: { delta: delta(...runs).toJson(), ...data }, children });
+  const { spans, marks } = withoutMarks(runs.flatMap(spansOf));
+  const node = new Node({ type, attributes: { delta: delta({ spans }).toJson(), ...data }, children });
+  if (marks.size > 0) blockMarks.set(node, marks);
+  return node;
 }
 
 /** A block without text. */
@@ -75,18 +104,47 @@ export const ul = (...content: Content[]): Node => textBlock("bulleted_list", {}
 export const ol = (...content: Content[]): Node => textBlock("numbered_list", {}, ...content);
 export function todo(checked: boolean, ...content: Content[]): Node {
   const node = textBlock("todo_list", {}, ...content);
-  return new Node({
+  const todo = new Node({
     type: node.type,
     attributes: { checked, delta: node.attributes["delta"] ?? [] },
     children: [...node.children],
   });
+  const marks = blockMarks.get(node);
+  if (marks) blockMarks.set(todo, marks);
+  return todo;
 }
 export const divider = (): Node => block("divider");
 export const image = (url: string): Node => block("image", { url, align: "center" });
 
 /** A document whose root page holds the given blocks. */
 export function doc(...blocks: Node[]): Document {
-  return Document.fromChildren(blocks);
+  const document = Document.fromChildren(blocks);
+  const marks = new Map<string, Position>();
+  const walk = (node: Node) => {
+    for (const [name, offset] of blockMarks.get(node) ?? []) {
+      if (marks.has(name)) throw new Error(`the mark <${name}> stands twice in the document`);
+      marks.set(name, new Position(node.path, offset));
+    }
+    for (const child of node.children) walk(child);
+  };
+  walk(document.root);
+  documentMarks.set(document, marks);
+  return document;
+}
+
+/** The position of a mark (`"a"` for `<a>`) in a document built by `doc`. */
+export function mark(document: Document, name: string): Position {
+  const position = documentMarks.get(document)?.get(name);
+  if (!position) throw new Error(`the document has no mark <${name}>`);
+  return position;
+}
+
+/** The selection the marks give: from `<a>` to `<b>`, or collapsed at `<a>` without `<b>`; null without `<a>`. */
+export function markedSelection(document: Document): Selection | null {
+  const marks = documentMarks.get(document);
+  const a = marks?.get("a");
+  if (!a) return null;
+  return new Selection(a, marks?.get("b") ?? a);
 }
 
 export const pos = (path: Path, offset = 0): Position => new Position(path, offset);
@@ -101,10 +159,11 @@ export function range(
   return new Selection(new Position(startPath, startOffset), new Position(endPath, endOffset));
 }
 
-/** An editor state on the document, with an optional selection. */
-export function stateOf(document: Document, selection: Selection | null = null): EditorState {
+/** An editor state on the document, with the given selection, else the one its marks give. */
+export function stateOf(document: Document, selection?: Selection | null): EditorState {
   const state = new EditorState(document);
-  if (selection) state.setSelection(selection);
+  const initial = selection === undefined ? markedSelection(document) : selection;
+  if (initial) state.setSelection(initial);
   return state;
 }
 

@@ -5,16 +5,16 @@
 //   await page.evaluate((doc) => window.__tessly.harness.loadDocument(doc, { theme: "dark" }), json);
 //   const state = window.__tessly.editorState;            // the EditorState shown
 //
-// The selection and keyboard services are mounted by default; `HarnessOptions` can replace them.
 import "@fontsource/inter/400.css";
 import "@fontsource/inter/400-italic.css";
 import "@fontsource/inter/700.css";
 import "@fontsource/inter/700-italic.css";
 import "@fontsource/jetbrains-mono/400.css";
-import { type ComponentType, StrictMode } from "react";
+import { StrictMode } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import {
   blockStateOf,
+  DefaultToolbarItems,
   Document,
   defaultBlockBuilders,
   EditorScrollController,
@@ -22,13 +22,9 @@ import {
   EditorThemeContext,
   EditorWidget,
   FloatingToolbar,
-  KeyboardServiceView,
-  type KeyboardServiceViewProps,
-  MobileSelectionServiceView,
   Path,
   Position,
   Selection,
-  type SelectionServiceViewProps,
   SelectionUpdateReason,
   selectionRectsOf,
   Transaction,
@@ -41,8 +37,6 @@ export interface HarnessOptions {
   readonly editable?: boolean;
   /** Text shown above the first block, in the page's header. */
   readonly headerText?: string;
-  readonly selectionServiceView?: ComponentType<SelectionServiceViewProps>;
-  readonly keyboardServiceView?: ComponentType<KeyboardServiceViewProps>;
 }
 
 let root: Root | null = null;
@@ -70,10 +64,13 @@ function applyPageTheme(theme: HarnessTheme): void {
 
 /** Shows the editor on a document given as document JSON (`{"document": node}`). */
 export function loadDocument(json: unknown, options: HarnessOptions = {}): EditorState {
+  const previous = current?.editorState;
   const editorState = new EditorState(Document.fromJson(json));
   const controller = new EditorScrollController(editorState);
   current = { editorState, controller };
   mount(options);
+  // The editor shown before goes, with whatever it still had pending.
+  previous?.dispose();
   exposeForTests("editorState", editorState);
   return editorState;
 }
@@ -90,7 +87,13 @@ function mount(options: HarnessOptions): void {
   root.render(
     <StrictMode>
       <EditorThemeContext.Provider value={{ brightness: theme, primaryColor: 0xff2196f3 }}>
-        <FloatingToolbar editorState={editorState} editorScrollController={controller}>
+        <FloatingToolbar
+          editorState={editorState}
+          editorScrollController={controller}
+          toolbarBuilder={(anchor, close) => (
+            <DefaultToolbarItems editorState={editorState} anchor={anchor} close={close} />
+          )}
+        >
           <EditorWidget
             editorState={editorState}
             editorStyle={harnessEditorStyle(theme)}
@@ -101,8 +104,6 @@ function mount(options: HarnessOptions): void {
             header={
               options.headerText ? <div data-testid="editor-header">{options.headerText}</div> : undefined
             }
-            selectionServiceView={options.selectionServiceView ?? MobileSelectionServiceView}
-            keyboardServiceView={options.keyboardServiceView ?? KeyboardServiceView}
           />
         </FloatingToolbar>
       </EditorThemeContext.Provider>

@@ -1,7 +1,8 @@
 import type { ReactElement } from "react";
 import { renderToStaticMarkup } from "react-dom/server";
-import { afterAll, afterEach, describe, expect, it } from "vitest";
-import { EditorLog, type EditorLogRecord, Node } from "../../core";
+import { describe, expect, it } from "vitest";
+import { EditorLog, LogLevel, Node } from "../../core";
+import { captureEditorLogRecords } from "../../testing";
 import { type BlockBuildContext, BlockComponentBuilder } from "./BlockComponentBuilder";
 import { BlockComponentRegistry, errorBlockComponentBuilderKey } from "./BlockComponentRegistry";
 import { defaultBlockBuilders, validateTableCellNode, validateTableNode } from "./standardBuilders";
@@ -18,12 +19,7 @@ class Fixed extends BlockComponentBuilder {
   }
 }
 
-const records: EditorLogRecord[] = [];
-afterAll(EditorLog.listen((r) => records.push(r)));
-afterEach(() => {
-  records.length = 0;
-  EditorLog.threshold = 800;
-});
+const records = captureEditorLogRecords(LogLevel.info);
 
 const node = (type: string, attributes: Record<string, unknown> = {}, children: Node[] = []) =>
   new Node({ type, attributes: attributes as never, children });

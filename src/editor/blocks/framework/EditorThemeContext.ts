@@ -1,5 +1,5 @@
 import { createContext, useContext } from "react";
-import type { Color } from "../types/colors";
+import type { Color } from "../../schema/colors";
 
 /** What the editor's app-supplied pieces read of the app theme. */
 export interface EditorTheme {

@@ -1,5 +1,5 @@
 import { type ReactElement, type ReactNode, useContext, useEffect, useState } from "react";
-import type { Node } from "../../core";
+import type { EditorState, Node } from "../../core";
 import { BlockSelectionType } from "../selectable/selectionEnums";
 import { BlockSelectionLayer } from "../selectionLayer/BlockSelectionLayer";
 import { cssColor } from "../style/TextStyle";
@@ -142,7 +142,7 @@ export function NestedBlockLayout({
 }): ReactElement {
   const { node, editorState } = state;
   const surrounding = useContext(TextDirectionContext);
-  const measuredOffset = useMeasuredOffset(node);
+  const measuredOffset = useMeasuredOffset(editorState, node);
   const registry = editorState.service.renderer;
   const indent = options.indentPadding(node, indentDirection(node, surrounding));
   return (
@@ -178,14 +178,15 @@ function indentDirection(node: Node, surrounding: "ltr" | "rtl"): "ltr" | "rtl" 
 }
 
 /** The left edge of the block's body in its frame, measured once after the first frame. */
-function useMeasuredOffset(node: Node): number | null {
+function useMeasuredOffset(editorState: EditorState, node: Node): number | null {
   const [offset, setOffset] = useState<number | null>(null);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      const x = blockStateOf(node)?.blockRect({ shift: true }).left ?? null;
-      setOffset((previous) => (previous === x ? previous : x));
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [node]);
+  useEffect(
+    () =>
+      editorState.scheduler.frame(() => {
+        const x = blockStateOf(node)?.blockRect({ shift: true }).left ?? null;
+        setOffset((previous) => (previous === x ? previous : x));
+      }),
+    [editorState, node],
+  );
   return offset;
 }

@@ -1,5 +1,5 @@
 import type { Node } from "../../core";
-import { BlockKeys } from "../types/blockKeys";
+import { BlockKeys } from "../../schema/blockKeys";
 /** Where a block with `align` places its content: the screen's edges or its centre. */
 export type Placement = "left" | "center" | "right";
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Document, EditorState, type Node, Position, Selection } from "../../core";
-import { subscribeBlockSelection } from "./blockSelectionDispatcher";
+import { listenToBlockSelection } from "./blockSelectionDispatcher";
 
 function setUp() {
   const paragraph = (children: unknown[] = []) => ({ type: "paragraph", data: { delta: [] }, children });
@@ -12,7 +12,7 @@ function setUp() {
   // Each block stays notified while the selection covers it, as an area that draws would.
   const subscribe = (path: number[]) => {
     const node = doc.nodeAtPath(path) as Node;
-    return subscribeBlockSelection(
+    return listenToBlockSelection(
       state,
       node,
       () => {
@@ -31,7 +31,7 @@ function setUp() {
   return { hear, subscriptions };
 }
 
-describe("subscribeBlockSelection", () => {
+describe("listenToBlockSelection", () => {
   it("tells a change to the blocks the new selection covers and those the old one left", () => {
     const { hear } = setUp();
     expect(hear(Selection.single([0], 0))).toEqual(["0"]);
@@ -44,7 +44,7 @@ describe("subscribeBlockSelection", () => {
   it("tells every block of a selection that names no block, and none once unsubscribed", () => {
     const { hear, subscriptions } = setUp();
     expect(hear(Selection.single([7], 0))).toEqual(["0", "1", "1.0", "1.1", "2"]);
-    for (const s of subscriptions) s.unsubscribe();
+    for (const stop of subscriptions) stop();
     expect(hear(Selection.single([0], 0))).toEqual([]);
   });
 

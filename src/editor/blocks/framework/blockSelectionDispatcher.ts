@@ -1,3 +1,4 @@
+import type { Disposer } from "../../../util/Disposer";
 import { type EditorState, type Node, NodeIterator } from "../../core";
 
 /**
@@ -7,11 +8,11 @@ import { type EditorState, type Node, NodeIterator } from "../../core";
  */
 export type BlockSelectionListener = () => boolean;
 
-export interface BlockSelectionSubscription {
+/** The disposer that stops listening, with the call that asks to hear of the next change. */
+export type BlockSelectionListening = Disposer & {
   /** Asks to hear of the next change even if it does not cover the block. */
   readonly stayNotified: () => void;
-  readonly unsubscribe: () => void;
-}
+};
 
 interface Entry {
   readonly node: Node;
@@ -26,11 +27,11 @@ class BlockSelectionDispatcher {
   private readonly byNode = new Map<Node, Set<Entry>>();
   private active = new Set<Entry>();
   private count = 0;
-  private stop: (() => void) | null = null;
+  private stop: Disposer | null = null;
 
   constructor(private readonly editorState: EditorState) {}
 
-  subscribe(node: Node, listener: BlockSelectionListener, active: boolean): BlockSelectionSubscription {
+  listen(node: Node, listener: BlockSelectionListener, active: boolean): BlockSelectionListening {
     const entry: Entry = { node, listener };
     let entries = this.byNode.get(node);
     if (!entries) {
@@ -40,24 +41,24 @@ class BlockSelectionDispatcher {
     entries.add(entry);
     if (active) this.active.add(entry);
     this.count++;
-    this.stop ??= this.editorState.selectionNotifier.subscribe(() => this.dispatch());
-    let subscribed = true;
-    return {
-      stayNotified: () => {
-        if (subscribed) this.active.add(entry);
-      },
-      unsubscribe: () => {
-        if (!subscribed) return;
-        subscribed = false;
-        entries.delete(entry);
-        if (entries.size === 0 && this.byNode.get(node) === entries) this.byNode.delete(node);
-        this.active.delete(entry);
-        if (--this.count === 0) {
-          this.stop?.();
-          this.stop = null;
-        }
-      },
+    this.stop ??= this.editorState.selectionNotifier.listen(() => this.dispatch());
+    let listening = true;
+    const dispose = () => {
+      if (!listening) return;
+      listening = false;
+      entries.delete(entry);
+      if (entries.size === 0 && this.byNode.get(node) === entries) this.byNode.delete(node);
+      this.active.delete(entry);
+      if (--this.count === 0) {
+        this.stop?.();
+        this.stop = null;
+      }
     };
+    return Object.assign(dispose, {
+      stayNotified: () => {
+        if (listening) this.active.add(entry);
+      },
+    });
   }
 
   private dispatch(): void {
@@ -99,16 +100,16 @@ const dispatchers = new WeakMap<EditorState, BlockSelectionDispatcher>();
  * selection covers it, and the next one after the listener (or `active` at the start, or
  * `stayNotified`) said the block shows something of the selection.
  */
-export function subscribeBlockSelection(
+export function listenToBlockSelection(
   editorState: EditorState,
   node: Node,
   listener: BlockSelectionListener,
   active: boolean,
-): BlockSelectionSubscription {
+): BlockSelectionListening {
   let dispatcher = dispatchers.get(editorState);
   if (!dispatcher) {
     dispatcher = new BlockSelectionDispatcher(editorState);
     dispatchers.set(editorState, dispatcher);
   }
-  return dispatcher.subscribe(node, listener, active);
+  return dispatcher.listen(node, listener, active);
 }

@@ -1,3 +1,4 @@
+import type { Disposer } from "../../../util/Disposer";
 import type { Node } from "../../core";
 import type { SelectableBlock } from "../selectable/SelectableBlock";
 
@@ -19,14 +20,14 @@ export function blockElementOf(node: Node): HTMLElement | null {
 }
 
 /** Called by a block view as it mounts; the returned function forgets it again, if still current. */
-export function registerBlockState(node: Node, state: SelectableBlock): () => void {
+export function registerBlockState(node: Node, state: SelectableBlock): Disposer {
   states.set(node, state);
   return () => {
     if (states.get(node) === state) states.delete(node);
   };
 }
 
-export function registerBlockElement(node: Node, element: HTMLElement): () => void {
+export function registerBlockElement(node: Node, element: HTMLElement): Disposer {
   elements.set(node, element);
   return () => {
     if (elements.get(node) === element) elements.delete(node);

@@ -1,16 +1,17 @@
 import type { ReactElement, ReactNode } from "react";
 import { EditorLog, type EditorState, type Node } from "../../core";
+import { editorText } from "../../l10n/editorText";
+import { BlockType } from "../../schema/blockTypes";
+import { PageBlock } from "../page/PageBlock";
 import type { TextStyle } from "../style/TextStyle";
-import { BlockType } from "../types/blockTypes";
+import { PlainTableView, TableCellBlock } from "../table/TableBlocks";
 import { BulletedListBlock } from "../views/BulletedListBlock";
 import { DividerBlock } from "../views/DividerBlock";
 import { HeadingBlock, headingLevelOf } from "../views/HeadingBlock";
 import { ImageBlock } from "../views/ImageBlock";
 import { NumberedListBlock } from "../views/NumberedListBlock";
-import { PageBlock } from "../views/PageBlock";
 import { ParagraphBlock } from "../views/ParagraphBlock";
 import { QuoteBlock } from "../views/QuoteBlock";
-import { PlainTableView, TableCellBlock } from "../views/TableBlocks";
 import { TodoListBlock } from "../views/TodoListBlock";
 import {
   type BlockBuildContext,
@@ -23,7 +24,6 @@ import {
   copyOptionsWith,
   defaultBlockComponentOptions,
 } from "./BlockComponentOptions";
-import { editorText } from "./editorText";
 import { symmetricInsets } from "./Insets";
 
 export class PageBlockComponentBuilder extends BlockComponentBuilder {

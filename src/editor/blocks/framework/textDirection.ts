@@ -1,7 +1,7 @@
 import type { Node } from "../../core";
+import { BlockKeys } from "../../schema/blockKeys";
 import { previousSibling } from "../markers/numbering";
 import type { TextDirection } from "../selectable/SelectableBlock";
-import { BlockKeys } from "../types/blockKeys";
 
 // Group 1: a right-to-left script; group 2: a digit or a left-to-right script. The first
 // character in either group decides; spaces, punctuation and symbols are passed over.

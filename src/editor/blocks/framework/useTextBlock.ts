@@ -1,5 +1,7 @@
 import { useContext, useLayoutEffect, useMemo, useRef } from "react";
 import type { EditorState, Node } from "../../core";
+import { BlockKeys } from "../../schema/blockKeys";
+import { type Color, parseColorString } from "../../schema/colors";
 import type { SelectableBlock, TextDirection } from "../selectable/SelectableBlock";
 import { TextBlockSelectable } from "../selectable/TextBlockSelectable";
 import type { EditorStyle } from "../style/EditorStyle";
@@ -7,12 +9,10 @@ import type { TextStyle } from "../style/TextStyle";
 import type { ForwardKey } from "../text/BlockTextView";
 import { type TextSpan, withMergedStyle } from "../text/TextSpan";
 import { elementBox } from "../textLayout/LayoutBox";
-import { BlockKeys } from "../types/blockKeys";
-import { type Color, parseColorString } from "../types/colors";
 import { alignmentOf, type Placement } from "./alignment";
 import type { BlockComponentOptions, TextAlign } from "./BlockComponentOptions";
 import { blockElementOf, blockStateOf, registerBlockState } from "./blockStates";
-import { editorStyleOf, useEditorState } from "./editorStateAccess";
+import { useEditorState } from "./editorStateAccess";
 import type { Insets } from "./Insets";
 import { nudgeNode } from "./nodeNudges";
 import { TextDirectionContext } from "./TextDirectionContext";
@@ -63,7 +63,7 @@ export function textDirectionOf(
  */
 export function useTextBlock(node: Node, options: BlockComponentOptions, describe: string): TextBlockState {
   const editorState = useEditorState();
-  const editorStyle = editorStyleOf(editorState);
+  const editorStyle = editorState.editorStyle;
   const surrounding = useContext(TextDirectionContext);
   const forwardKey = useRef<ForwardKey["current"]>(null) as ForwardKey;
   const body = useRef<HTMLDivElement>(null);
@@ -87,7 +87,7 @@ export function useTextBlock(node: Node, options: BlockComponentOptions, describ
   const parent = node.parent;
   if (parent?.parent && previous !== direction && node.attributes[BlockKeys.textDirection] === "auto") {
     // The parent places its children's indent by their direction: it builds again after this frame.
-    requestAnimationFrame(() => nudgeNode(parent));
+    editorState.scheduler.frame(() => nudgeNode(parent));
   }
   lastDirection.current = direction;
 

@@ -1,15 +1,15 @@
 import type { ReactElement } from "react";
 import type { Node } from "../../core";
-import { editorStyleOf, useEditorState } from "../framework/editorStateAccess";
+import { parseColorString } from "../../schema/colors";
+import { useEditorState } from "../framework/editorStateAccess";
 import type { TextDirection } from "../selectable/SelectableBlock";
 import { cssColor, mergeKeepingDecorations, type TextStyle, textStyleToCss } from "../style/TextStyle";
-import { parseColorString } from "../types/colors";
 import { MarkerBox } from "./MarkerBox";
 import { bulletForDepth, numberedPrefix } from "./numbering";
 
 /** The bullet of a bulleted item: ●, ◯ or □ by depth, at half the text size. */
 export function BulletedListIcon({ node, textStyle }: { node: Node; textStyle: TextStyle }): ReactElement {
-  const style = editorStyleOf(useEditorState());
+  const style = useEditorState().editorStyle;
   const scale = style.textScaleFactor;
   const base = mergeKeepingDecorations(style.textStyles.base, textStyle);
   const fontSize = (base.fontSize ?? 16) * 0.5 * scale;
@@ -30,7 +30,7 @@ export function NumberedListIcon({
   textStyle: TextStyle;
   textDirection: TextDirection;
 }): ReactElement {
-  const style = editorStyleOf(useEditorState());
+  const style = useEditorState().editorStyle;
   const scale = style.textScaleFactor;
   const merged = mergeKeepingDecorations(style.textStyles.base, textStyle);
   return (
@@ -46,7 +46,7 @@ const editorQuoteBarColor = parseColorString("#00BCF0") ?? 0xff00bcf0;
 
 /** The editor's quote bar: 4 wide, square, running the height of the quote's text. */
 export function QuoteIcon(): ReactElement {
-  const scale = editorStyleOf(useEditorState()).textScaleFactor;
+  const scale = useEditorState().editorStyle.textScaleFactor;
   return (
     <MarkerBox scale={scale} stretch testId="quote-bar">
       <div style={{ width: 4 * scale, background: cssColor(editorQuoteBarColor) }} />

@@ -1,6 +1,6 @@
 import type { Node } from "../../core";
-import { BlockKeys } from "../types/blockKeys";
-import { BlockType } from "../types/blockTypes";
+import { BlockKeys } from "../../schema/blockKeys";
+import { BlockType } from "../../schema/blockTypes";
 
 /** How many ancestors of `node` (itself not counted) have the given type; other types are passed over. */
 export function ancestorDepth(node: Node, type: string): number {

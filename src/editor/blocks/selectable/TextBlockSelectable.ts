@@ -1,6 +1,6 @@
+import type { Position, Selection } from "../../core";
 import { type Point, type Rect, translateRect, zeroPoint, zeroRect } from "../textLayout/geometry";
 import { type LayoutBox, offsetInFrame } from "../textLayout/LayoutBox";
-import type { Position, Selection } from "./coreAdapter";
 import type { SelectableBlock, ShiftOption, TextDirection } from "./SelectableBlock";
 import { CursorStyle } from "./selectionEnums";
 

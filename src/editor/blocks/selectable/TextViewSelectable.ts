@@ -1,15 +1,6 @@
+import { type Node, Position, Selection } from "../../core";
 import { type Point, type Rect, zeroPoint } from "../textLayout/geometry";
 import type { TextLayout } from "../textLayout/TextLayout";
-import {
-  collapsedAt,
-  deltaInfoOf,
-  makePosition,
-  makeSelection,
-  type Node,
-  type Position,
-  pathOf,
-  type Selection,
-} from "./coreAdapter";
 import type { SelectableBlock, TextDirection } from "./SelectableBlock";
 import { CursorStyle } from "./selectionEnums";
 import { textSelectionOf } from "./textSelectionOf";
@@ -36,26 +27,26 @@ export class TextViewSelectable implements SelectableBlock {
   constructor(private readonly source: TextViewSource) {}
 
   private get path(): readonly number[] {
-    return pathOf(this.source.node);
+    return this.source.node.path;
   }
 
   startPosition(): Position {
-    return makePosition(this.path, 0);
+    return new Position(this.path, 0);
   }
 
   endPosition(): Position {
-    return makePosition(this.path, deltaInfoOf(this.source.node)?.length ?? 0);
+    return new Position(this.path, this.source.node.delta?.length ?? 0);
   }
 
   positionAtOffset(p: Point): Position {
     const layout = this.source.textLayout();
-    if (!layout) return makePosition(this.path, -1);
-    return makePosition(this.path, layout.offsetAt(layout.globalToLocal(p)));
+    if (!layout) return new Position(this.path, -1);
+    return new Position(this.path, layout.offsetAt(layout.globalToLocal(p)));
   }
 
   selectionInRange(start: Point, end: Point): Selection {
-    if (!deltaInfoOf(this.source.node)) return collapsedAt(makePosition(this.path, 0));
-    return makeSelection(this.positionAtOffset(start), this.positionAtOffset(end));
+    if (!this.source.node.delta) return Selection.collapsed(new Position(this.path, 0));
+    return new Selection(this.positionAtOffset(start), this.positionAtOffset(end));
   }
 
   wordAtOffset(p: Point): Selection {
@@ -73,11 +64,11 @@ export class TextViewSelectable implements SelectableBlock {
   }
 
   private wordSelection(start: number, end: number): Selection {
-    return makeSelection(makePosition(this.path, start), makePosition(this.path, end));
+    return new Selection(new Position(this.path, start), new Position(this.path, end));
   }
 
   selectionRects(selection: Selection): Rect[] {
-    const range = textSelectionOf(this.path, deltaInfoOf(this.source.node)?.length ?? null, selection);
+    const range = textSelectionOf(this.path, this.source.node.delta?.length ?? null, selection);
     if (!range) return [];
     const layout = this.source.textLayout();
     const boxes = layout ? layout.boxesFor(range) : [];
@@ -89,7 +80,7 @@ export class TextViewSelectable implements SelectableBlock {
   cursorRectAt(position: Position): Rect | null {
     const o = position.offset;
     if (o < 0) return null;
-    const delta = deltaInfoOf(this.source.node);
+    const delta = this.source.node.delta;
     if (delta && o > delta.length) return null;
     const placeholder = this.source.placeholderLayout();
     // A layout's caret already stands on the leading edge of its line, the right one in
@@ -103,7 +94,7 @@ export class TextViewSelectable implements SelectableBlock {
       placeholderHeight !== null
         ? Math.max(placeholderHeight, textHeight ?? 0)
         : (textHeight ?? fallbackCaretHeight);
-    const caret = !delta || delta.operations === 0 ? placeholderCaret : textCaret;
+    const caret = !delta || delta.operations.length === 0 ? placeholderCaret : textCaret;
     const width = this.source.cursorWidth;
     return { left: Math.max(0, caret.x - width / 2), top: caret.y, width, height };
   }

@@ -1,14 +1,6 @@
+import { type Node, Position, Selection } from "../../core";
 import type { Point, Rect } from "../textLayout/geometry";
 import { type LayoutBox, offsetInFrame } from "../textLayout/LayoutBox";
-import {
-  collapsedAt,
-  makePosition,
-  makeSelection,
-  type Node,
-  type Position,
-  pathOf,
-  type Selection,
-} from "./coreAdapter";
 import type { SelectableBlock, ShiftOption, TextDirection } from "./SelectableBlock";
 import { CursorStyle } from "./selectionEnums";
 
@@ -30,11 +22,11 @@ export class WholeBlockSelectable implements SelectableBlock {
   constructor(private readonly source: WholeBlockSource) {}
 
   private at(offset: number): Position {
-    return makePosition(pathOf(this.source.node), offset);
+    return new Position(this.source.node.path, offset);
   }
 
   private whole(): Selection {
-    return makeSelection(this.at(0), this.at(1));
+    return new Selection(this.at(0), this.at(1));
   }
 
   startPosition(): Position {
@@ -81,12 +73,12 @@ export class WholeBlockSelectable implements SelectableBlock {
       const { width, height } = own.globalRect();
       return { left: -width / 2, top: 0, width, height };
     }
-    return this.selectionRects(collapsedAt(position), options)[0] ?? null;
+    return this.selectionRects(Selection.collapsed(position), options)[0] ?? null;
   }
 
   blockRect(): Rect {
-    const none = makePosition([-1], -1);
-    return this.selectionRects(makeSelection(none, none))[0] ?? { left: 0, top: 0, width: 0, height: 0 };
+    const none = new Position([-1], -1);
+    return this.selectionRects(new Selection(none, none))[0] ?? { left: 0, top: 0, width: 0, height: 0 };
   }
 
   baseOffset(): Point {

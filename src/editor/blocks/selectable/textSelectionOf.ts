@@ -1,5 +1,5 @@
+import { Path, type Selection } from "../../core";
 import type { TextRange } from "../textLayout/TextLayout";
-import { normalizedOf, pathEquals, pathIsAfter, pathIsBefore, type Selection } from "./coreAdapter";
 
 /**
  * The part of a selection that lies in the text of the node at `path` (text `length` long,
@@ -11,17 +11,17 @@ export function textSelectionOf(
   length: number | null,
   selection: Selection,
 ): TextRange | null {
-  const s = normalizedOf(selection);
+  const s = selection.normalized;
   const startPath = s.start.path;
   const endPath = s.end.path;
-  if (pathIsBefore(path, startPath) || pathIsAfter(path, endPath)) return null;
+  if (Path.isBefore(path, startPath) || Path.isAfter(path, endPath)) return null;
   if (length === null) return null;
-  if (pathEquals(startPath, endPath)) {
-    if (!pathEquals(path, startPath)) return null;
+  if (Path.equals(startPath, endPath)) {
+    if (!Path.equals(path, startPath)) return null;
     return ordered(s.start.offset, s.end.offset);
   }
-  if (pathEquals(path, startPath)) return ordered(s.start.offset, length);
-  if (pathEquals(path, endPath)) return ordered(0, s.end.offset);
+  if (Path.equals(path, startPath)) return ordered(s.start.offset, length);
+  if (Path.equals(path, endPath)) return ordered(0, s.end.offset);
   return { start: 0, end: length };
 }
 

@@ -1,7 +1,7 @@
 import { type ReactElement, type RefObject, useLayoutEffect, useRef, useState } from "react";
 import { type EditorState, type Node, Path, SelectionType } from "../../core";
-import { subscribeBlockSelection } from "../framework/blockSelectionDispatcher";
-import { currentSelection } from "../framework/editorStateAccess";
+import { MobileSelectionDragMode, readSelectionExtraInfo } from "../../schema";
+import { listenToBlockSelection } from "../framework/blockSelectionDispatcher";
 import { pathDuringSelectionChange } from "../framework/pathsDuringSelectionChange";
 import type { SelectableBlock } from "../selectable/SelectableBlock";
 import { BlockSelectionType } from "../selectable/selectionEnums";
@@ -24,9 +24,6 @@ export interface BlockSelectionAreaProps {
   readonly frame: RefObject<HTMLElement | null>;
 }
 
-// The drag mode under which the cursor follows a finger and must not blink.
-const cursorDragMode = "MobileSelectionDragMode.cursor";
-
 const isBlockSelection = (editorState: EditorState) => editorState.selectionType === SelectionType.block;
 
 /**
@@ -42,29 +39,29 @@ export function BlockSelectionArea(props: BlockSelectionAreaProps): ReactElement
   drawn.current = geometry;
 
   useLayoutEffect(() => {
-    let frameRequest = 0;
+    let cancelFrame: (() => void) | null = null;
     let mounted = true;
     const measure = () => {
-      frameRequest = 0;
+      cancelFrame = null;
       if (!mounted) return;
       const next = measureSelectionArea(
         node,
         delegate,
-        currentSelection(editorState),
+        editorState.selection,
         isBlockSelection(editorState),
         supportTypes,
       );
       // A block that draws must hear of the selection leaving it.
-      if (next.kind !== "none") subscription.stayNotified();
+      if (next.kind !== "none") listening.stayNotified();
       setGeometry((previous) => (geometriesEqual(previous, next) ? previous : next));
     };
     const schedule = () => {
-      if (frameRequest === 0) frameRequest = requestAnimationFrame(measure);
+      cancelFrame ??= editorState.scheduler.frame(measure);
     };
     // Most blocks are neither selected nor drawing anything: they need no measuring.
     // Inside a selection notification the tree stands still, so paths can be shared.
     const concerned = (duringSelectionChange = false) => {
-      const selection = currentSelection(editorState);
+      const selection = editorState.selection;
       if (drawn.current.kind !== "none") return true;
       const path = duringSelectionChange ? pathDuringSelectionChange(editorState, node) : node.path;
       return selection !== null && Path.inSelection(path, selection);
@@ -72,7 +69,7 @@ export function BlockSelectionArea(props: BlockSelectionAreaProps): ReactElement
     const scheduleIfConcerned = () => {
       if (concerned()) schedule();
     };
-    const subscription = subscribeBlockSelection(
+    const listening = listenToBlockSelection(
       editorState,
       node,
       () => {
@@ -84,21 +81,21 @@ export function BlockSelectionArea(props: BlockSelectionAreaProps): ReactElement
       },
       concerned(),
     );
-    const unsubscribeNode = node.subscribe(scheduleIfConcerned);
+    const stopNode = node.listen(scheduleIfConcerned);
     const stopResize = frame.current ? observeResize(frame.current, scheduleIfConcerned) : () => {};
     const stopFonts = onFontsLoaded(scheduleIfConcerned);
     scheduleIfConcerned();
     return () => {
       mounted = false;
-      if (frameRequest !== 0) cancelAnimationFrame(frameRequest);
-      subscription.unsubscribe();
-      unsubscribeNode();
+      cancelFrame?.();
+      listening();
+      stopNode();
       stopResize();
       stopFonts();
     };
   }, [node, delegate, editorState, supportTypes, frame]);
 
-  const selection = currentSelection(editorState)?.normalized ?? null;
+  const selection = editorState.selection?.normalized ?? null;
   if (!selection || !Path.inSelection(node.path, selection)) return null;
   if (isBlockSelection(editorState)) {
     if (geometry.kind !== "block" || !supportTypes.includes(BlockSelectionType.block)) return null;
@@ -113,9 +110,12 @@ export function BlockSelectionArea(props: BlockSelectionAreaProps): ReactElement
   }
   if (selection.isCollapsed) {
     if (geometry.kind !== "cursor" || !supportTypes.includes(BlockSelectionType.cursor)) return null;
-    const dragging = editorState.selectionExtraInfo?.["selection_drag_mode"] === cursorDragMode;
+    // The cursor under a dragging finger stands still.
+    const dragging =
+      readSelectionExtraInfo(editorState.selectionExtraInfo, "dragMode") === MobileSelectionDragMode.cursor;
     return (
       <CursorBlink
+        timers={editorState.scheduler}
         key={`cursor_${Path.toString(node.path)}`}
         rect={geometry.rect}
         color={props.cursorColor}

@@ -1,4 +1,5 @@
 import { type ReactElement, useEffect, useState } from "react";
+import type { EditorScheduler } from "../../core";
 import { CursorStyle } from "../selectable/selectionEnums";
 import type { Rect } from "../textLayout/geometry";
 import { paintedRectStyle } from "./paintedRectStyle";
@@ -8,6 +9,8 @@ interface CursorBlinkProps {
   readonly color: number;
   readonly cursorStyle: CursorStyle;
   readonly shouldBlink: boolean;
+  /** The editor's timers: the blink stops with the editor. */
+  readonly timers: Pick<EditorScheduler, "every">;
   /** Seconds between flips. */
   readonly blinkInterval?: number;
 }
@@ -18,6 +21,7 @@ export function CursorBlink({
   color,
   cursorStyle,
   shouldBlink,
+  timers,
   blinkInterval = 0.5,
 }: CursorBlinkProps): ReactElement {
   const [opacity, setOpacity] = useState(1);
@@ -26,9 +30,8 @@ export function CursorBlink({
     // when it blinks again it starts shown.
     if (!shouldBlink) return;
     setOpacity(1);
-    const timer = setInterval(() => setOpacity((o) => (o === 1 ? 0 : 1)), blinkInterval * 1000);
-    return () => clearInterval(timer);
-  }, [blinkInterval, shouldBlink]);
+    return timers.every(blinkInterval * 1000, () => setOpacity((o) => (o === 1 ? 0 : 1)));
+  }, [timers, blinkInterval, shouldBlink]);
   const cover = cursorStyle === CursorStyle.cover;
   return (
     <div

@@ -1,7 +1,7 @@
 import type { Node } from "../../core";
+import type { Color } from "../../schema/colors";
 import type { Insets } from "../framework/Insets";
 import type { TextSpan } from "../text/TextSpan";
-import type { Color } from "../types/colors";
 import type { TextStyle } from "./TextStyle";
 
 /** The text styles of rich text: the base of all editor text and what each text attribute adds. */

@@ -1,4 +1,4 @@
-import { type Color, colorAlpha, colorBlue, colorGreen, colorRed } from "../types/colors";
+import { type Color, colorAlpha, colorBlue, colorGreen, colorRed } from "../../schema/colors";
 
 export type TextDecorationLine = "underline" | "lineThrough" | "overline";
 

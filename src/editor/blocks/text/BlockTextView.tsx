@@ -1,7 +1,7 @@
 import { type ReactElement, useCallback, useMemo, useRef } from "react";
 import { type Node, TextInsert } from "../../core";
 import type { TextAlign } from "../framework/BlockComponentOptions";
-import { editorStyleOf, useEditorState } from "../framework/editorStateAccess";
+import { useEditorState } from "../framework/editorStateAccess";
 import type { SelectableBlock, TextDirection } from "../selectable/SelectableBlock";
 import { BlockSelectionType } from "../selectable/selectionEnums";
 import { TextViewSelectable } from "../selectable/TextViewSelectable";
@@ -61,7 +61,7 @@ function insertsOf(node: Node): DecoratedInsert[] {
 export function BlockTextView(props: BlockTextViewProps): ReactElement {
   const { node, forwardKey } = props;
   const editorState = useEditorState();
-  const style = editorStyleOf(editorState);
+  const style = editorState.editorStyle;
   const scale = style.textScaleFactor;
   const textElement = useRef<HTMLDivElement>(null);
   const placeholderElement = useRef<HTMLDivElement>(null);

@@ -1,7 +1,7 @@
 import type { Node } from "../../core";
+import { allowedLinkTarget } from "../../schema/linkTarget";
 import type { DecoratedInsert, EditorStyle } from "../style/EditorStyle";
 import type { TextStyle } from "../style/TextStyle";
-import { allowedLinkTarget } from "./linkTarget";
 import { type TextSpan, textLeaves, withMergedStyle } from "./TextSpan";
 import { applyTextAttributes } from "./textAttributeStyle";
 

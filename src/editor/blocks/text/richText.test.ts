@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { Node } from "../../core";
+import { allowedLinkTarget } from "../../schema/linkTarget";
 import type { EditorStyle, EditorTextStyles } from "../style/EditorStyle";
 import { mergeKeepingDecorations } from "../style/TextStyle";
 import { alignRootStyle, buildPlaceholderSpan, buildTextSpans } from "./buildTextSpans";
-import { allowedLinkTarget } from "./linkTarget";
 import { applyTextAttributes } from "./textAttributeStyle";
 
 const textStyles: EditorTextStyles = {

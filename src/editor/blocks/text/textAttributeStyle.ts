@@ -1,6 +1,6 @@
+import { parseColorString } from "../../schema/colors";
 import type { EditorTextStyles } from "../style/EditorStyle";
 import { mergeKeepingDecorations, type TextStyle } from "../style/TextStyle";
-import { parseColorString } from "../types/colors";
 
 /** Font sizes outside this range in a document are brought into it. */
 export const minFontSize = 6;

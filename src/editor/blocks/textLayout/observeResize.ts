@@ -1,31 +1,34 @@
+import type { Disposer } from "../../../util/Disposer";
+import { Listeners } from "../../../util/Listeners";
+
 // One ResizeObserver for all the editor's elements: thousands of blocks each watching their
 // own size would cost an observer apiece.
-const callbacks = new WeakMap<Element, Set<() => void>>();
+const listeners = new WeakMap<Element, Listeners>();
 let observer: ResizeObserver | null = null;
 
 function shared(): ResizeObserver | null {
   if (typeof ResizeObserver === "undefined") return null;
   observer ??= new ResizeObserver((entries) => {
-    for (const entry of entries) for (const cb of [...(callbacks.get(entry.target) ?? [])]) cb();
+    for (const entry of entries) listeners.get(entry.target)?.call();
   });
   return observer;
 }
 
-/** Calls `callback` whenever the element's size changes; returns the call that stops it. */
-export function observeResize(element: Element, callback: () => void): () => void {
+/** Calls `callback` whenever the element's size changes; answers the disposer that stops it. */
+export function observeResize(element: Element, callback: () => void): Disposer {
   const ro = shared();
   if (!ro) return () => {};
-  let set = callbacks.get(element);
-  if (!set) {
-    set = new Set();
-    callbacks.set(element, set);
+  let forElement = listeners.get(element);
+  if (!forElement) {
+    forElement = new Listeners("observeResize");
+    listeners.set(element, forElement);
     ro.observe(element);
   }
-  set.add(callback);
+  const stop = forElement.add(callback);
   return () => {
-    set.delete(callback);
-    if (set.size === 0) {
-      callbacks.delete(element);
+    stop();
+    if (forElement.size === 0 && listeners.get(element) === forElement) {
+      listeners.delete(element);
       ro.unobserve(element);
     }
   };

@@ -1,17 +1,17 @@
+import type { Disposer } from "../../../util/Disposer";
+import { Listeners } from "../../../util/Listeners";
+
 // One listener on the document's fonts for all blocks: a font that arrives late moves text.
-const callbacks = new Set<() => void>();
+const listeners = new Listeners("onFontsLoaded");
 let listening = false;
 
-/** Calls `callback` after fonts finished loading; returns the call that stops it. */
-export function onFontsLoaded(callback: () => void): () => void {
+/** Calls `callback` after fonts finished loading; answers the disposer that stops it. */
+export function onFontsLoaded(callback: () => void): Disposer {
   const fonts = typeof document !== "undefined" ? document.fonts : undefined;
   if (!fonts) return () => {};
   if (!listening) {
     listening = true;
-    fonts.addEventListener("loadingdone", () => {
-      for (const cb of [...callbacks]) cb();
-    });
+    fonts.addEventListener("loadingdone", () => listeners.call());
   }
-  callbacks.add(callback);
-  return () => callbacks.delete(callback);
+  return listeners.add(callback);
 }

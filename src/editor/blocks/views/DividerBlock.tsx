@@ -2,7 +2,7 @@ import { type ReactElement, useLayoutEffect, useMemo, useRef } from "react";
 import type { Node } from "../../core";
 import type { BlockComponentOptions } from "../framework/BlockComponentOptions";
 import { blockElementOf, registerBlockState } from "../framework/blockStates";
-import { editorStyleOf, useEditorState } from "../framework/editorStateAccess";
+import { useEditorState } from "../framework/editorStateAccess";
 import { insetsToCss } from "../framework/Insets";
 import { BlockSelectionType } from "../selectable/selectionEnums";
 import { WholeBlockSelectable } from "../selectable/WholeBlockSelectable";
@@ -26,7 +26,7 @@ const dividerTypes = [
 
 /** A horizontal rule of thickness 1, centred in a box of the block's height. */
 export function DividerBlock({ node, options, lineColor, height }: DividerBlockProps): ReactElement {
-  const style = editorStyleOf(useEditorState());
+  const style = useEditorState().editorStyle;
   const body = useRef<HTMLDivElement>(null);
   const selectable = useMemo(
     () =>

@@ -1,12 +1,12 @@
 import type { ReactElement } from "react";
 import type { Node } from "../../core";
+import { BlockKeys } from "../../schema/blockKeys";
 import type { BlockComponentOptions } from "../framework/BlockComponentOptions";
 import { insetsToCss } from "../framework/Insets";
 import { AlignedBox, BlockLayer, TextViewOf } from "../framework/TextBlockParts";
 import { useTextBlock } from "../framework/useTextBlock";
 import { cssColor, type TextStyle } from "../style/TextStyle";
 import { withMergedStyle } from "../text/TextSpan";
-import { BlockKeys } from "../types/blockKeys";
 
 /** The heading level of a node: its `level`, 1 when missing. */
 export function headingLevelOf(node: Node): number {

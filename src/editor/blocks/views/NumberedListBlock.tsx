@@ -17,10 +17,10 @@ function useNumbering(node: Node): string {
       const followFirst = () => {
         stopFirst();
         const { first } = numberedRunStart(node);
-        stopFirst = first === node ? () => {} : first.subscribe(listener);
+        stopFirst = first === node ? () => {} : first.listen(listener);
       };
       followFirst();
-      const stopParent = node.parent?.subscribe(() => {
+      const stopParent = node.parent?.listen(() => {
         followFirst();
         listener();
       });

@@ -1,8 +1,7 @@
 import { type ReactElement, useEffect, useState } from "react";
 import { type EditorState, type Node, Path } from "../../core";
 import type { BlockComponentOptions } from "../framework/BlockComponentOptions";
-import { subscribeBlockSelection } from "../framework/blockSelectionDispatcher";
-import { currentSelection } from "../framework/editorStateAccess";
+import { listenToBlockSelection } from "../framework/blockSelectionDispatcher";
 import { pathDuringSelectionChange } from "../framework/pathsDuringSelectionChange";
 import {
   AlignedBox,
@@ -20,7 +19,7 @@ export interface ParagraphBlockProps {
 }
 
 function selectionInBlock(editorState: EditorState, node: Node, duringSelectionChange = false): boolean {
-  const s = currentSelection(editorState);
+  const s = editorState.selection;
   if (s === null || !Path.equals(s.start.path, s.end.path)) return false;
   const path = duringSelectionChange ? pathDuringSelectionChange(editorState, node) : node.path;
   return Path.equals(s.start.path, path);
@@ -37,7 +36,7 @@ function useSelectionInBlock(editorState: EditorState, node: Node): boolean {
       setInBlock(next);
       return next;
     };
-    return subscribeBlockSelection(editorState, node, listener, now).unsubscribe;
+    return listenToBlockSelection(editorState, node, listener, now);
   }, [editorState, node]);
   return inBlock;
 }

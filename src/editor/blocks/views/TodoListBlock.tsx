@@ -1,17 +1,17 @@
-import { type ReactElement, type ReactNode, useContext, useEffect } from "react";
+import { type ReactElement, type ReactNode, useContext } from "react";
 import { type EditorState, type Node, Transaction } from "../../core";
+import { BlockKeys } from "../../schema/blockKeys";
+import { BlockType } from "../../schema/blockTypes";
 import type { BlockComponentOptions } from "../framework/BlockComponentOptions";
 import { EditorThemeContext, pickByBrightness } from "../framework/EditorThemeContext";
-import { editorStyleOf, useEditorState } from "../framework/editorStateAccess";
-import { followHeldKeys, heldKeys } from "../framework/heldKeys";
+import { useEditorState } from "../framework/editorStateAccess";
+import { HeldKeysContext } from "../framework/HeldKeys";
 import { useTextBlock } from "../framework/useTextBlock";
 import { CheckMarkIcon, PackageSvgIcon } from "../icons/EditorIcons";
 import { MarkerBox } from "../markers/MarkerBox";
 import type { TextStyle } from "../style/TextStyle";
 import { cssColor } from "../style/TextStyle";
 import { withMergedStyle } from "../text/TextSpan";
-import { BlockKeys } from "../types/blockKeys";
-import { BlockType } from "../types/blockTypes";
 import { ListItemBody } from "./ListItemBody";
 
 /** Whether a to-do item is done: its `checked`, false when missing. */
@@ -144,10 +144,10 @@ export function TodoListBlock(props: TodoListBlockProps): ReactElement {
   const { node, options, textStyleBuilder, iconBuilder, toggleChildrenTriggers } = props;
   const state = useTextBlock(node, options, "todo_list");
   const editorState = useEditorState();
-  const scale = editorStyleOf(editorState).textScaleFactor;
-  useEffect(() => followHeldKeys(), []);
+  const scale = editorState.editorStyle.textScaleFactor;
+  const heldKeys = useContext(HeldKeysContext);
   const checked = isChecked(node);
-  const toggle = () => toggleTodo(editorState, node, toggleChildrenTriggers, heldKeys());
+  const toggle = () => toggleTodo(editorState, node, toggleChildrenTriggers, heldKeys.keys);
   const checkedStyle = textStyleBuilder?.(checked);
   return (
     <ListItemBody

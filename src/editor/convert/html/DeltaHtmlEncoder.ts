@@ -1,6 +1,6 @@
-import { parseColorString } from "../../blocks/types/colors";
-import { TextAttributeKeys as K } from "../../blocks/types/textAttributeKeys";
 import type { Attributes, Delta, JsonValue, TextInsert } from "../../core";
+import { parseColorString } from "../../schema/colors";
+import { TextAttributeKeys as K } from "../../schema/textAttributeKeys";
 import { cssRgba } from "./cssRgba";
 import { type HtmlElement, type HtmlNode, htmlElement, htmlText } from "./htmlTree";
 

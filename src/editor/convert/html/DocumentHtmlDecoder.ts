@@ -1,9 +1,7 @@
-import { TableDefaults } from "../../blocks/table/TableDefaults";
-import { TableNode } from "../../blocks/table/TableNode";
-import { TableCellKeys, TableKeys } from "../../blocks/table/tableKeys";
-import { allowedLinkTarget } from "../../blocks/text/linkTarget";
-import { BlockKeys } from "../../blocks/types/blockKeys";
-import { BlockType } from "../../blocks/types/blockTypes";
+import { type Attributes, Delta, Document, EditorLog, Node } from "../../core";
+import { BlockKeys } from "../../schema/blockKeys";
+import { BlockType } from "../../schema/blockTypes";
+import { allowedLinkTarget } from "../../schema/linkTarget";
 import {
   dividerNode,
   headingNode,
@@ -11,9 +9,11 @@ import {
   newParagraphNode,
   quoteNode,
   todoListNode,
-} from "../../blocks/types/nodeFactories";
-import { TextAttributeKeys as K } from "../../blocks/types/textAttributeKeys";
-import { type Attributes, Delta, Document, EditorLog, Node } from "../../core";
+} from "../../schema/nodeFactories";
+import { TableDefaults } from "../../schema/table/TableDefaults";
+import { TableNode } from "../../schema/table/TableNode";
+import { TableCellKeys, TableKeys } from "../../schema/table/tableKeys";
+import { TextAttributeKeys as K } from "../../schema/textAttributeKeys";
 import { cssTextAttributes } from "./cssTextAttributes";
 import { isBlockTag, isInlineTag } from "./HtmlTags";
 

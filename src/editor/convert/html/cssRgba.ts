@@ -1,4 +1,4 @@
-import { type Color, colorAlpha, colorBlue, colorGreen, colorRed } from "../../blocks/types/colors";
+import { type Color, colorAlpha, colorBlue, colorGreen, colorRed } from "../../schema/colors";
 
 /**
  * "rgba(r, g, b, a)" with the alpha as a fraction of 255 in its shortest exact form, so that every alpha

@@ -1,6 +1,6 @@
-import { colorToHexString, parseColorString } from "../../blocks/types/colors";
-import { TextAttributeKeys as K } from "../../blocks/types/textAttributeKeys";
 import type { Attributes } from "../../core";
+import { colorToHexString, parseColorString } from "../../schema/colors";
+import { TextAttributeKeys as K } from "../../schema/textAttributeKeys";
 
 /** The declarations of a style text; a value holding ":" is cut there, later names win. */
 export function parseCssDeclarations(style: string): Map<string, string> {

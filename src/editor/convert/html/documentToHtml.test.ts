@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { tableNodeFromModel } from "../../blocks/table/tableNodeFromModel";
-import { argbColor, parseColorString } from "../../blocks/types/colors";
-import { imageNode } from "../../blocks/types/nodeFactories";
 import { type Document, Node } from "../../core";
+import { argbColor, parseColorString } from "../../schema/colors";
+import { imageNode } from "../../schema/nodeFactories";
+import { tableNodeFromModel } from "../../schema/table/tableNodeFromModel";
 import {
   block,
   bold,

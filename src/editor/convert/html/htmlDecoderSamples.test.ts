@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { TableNode } from "../../blocks/table/TableNode";
 import type { Node } from "../../core";
+import { TableNode } from "../../schema/table/TableNode";
 import { htmlDecoderSamples } from "./htmlDecoderSamples";
 import { htmlToDocument } from "./htmlToDocument";
 import { jsdomHtmlParser } from "./jsdomHtmlParser";

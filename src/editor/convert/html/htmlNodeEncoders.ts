@@ -1,7 +1,7 @@
-import { tableRows } from "../../blocks/table/tableRows";
-import { BlockKeys } from "../../blocks/types/blockKeys";
-import { BlockType } from "../../blocks/types/blockTypes";
 import { Delta, EditorLog, type Node } from "../../core";
+import { BlockKeys } from "../../schema/blockKeys";
+import { BlockType } from "../../schema/blockTypes";
+import { tableRows } from "../../schema/table/tableRows";
 import { deltaHtmlEncoder } from "./DeltaHtmlEncoder";
 import type { HtmlEncodeContext, HtmlNodeEncoder } from "./HtmlNodeEncoder";
 import { type HtmlNode, htmlElement, htmlNodesToString } from "./htmlTree";

@@ -1,6 +1,6 @@
-import { BlockKeys } from "../../blocks/types/blockKeys";
-import { BlockType } from "../../blocks/types/blockTypes";
 import { type Document, EditorLog, type Node } from "../../core";
+import { BlockKeys } from "../../schema/blockKeys";
+import { BlockType } from "../../schema/blockTypes";
 import { bytesToBase64 } from "./bytesToBase64";
 
 /** Reads a local image file whole; undefined (or a failure) when it cannot be read. */

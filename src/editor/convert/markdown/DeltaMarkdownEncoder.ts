@@ -1,5 +1,5 @@
-import { TextAttributeKeys as K } from "../../blocks/types/textAttributeKeys";
 import type { Attributes, Delta } from "../../core";
+import { TextAttributeKeys as K } from "../../schema/textAttributeKeys";
 
 const BACKTICK = "`";
 

@@ -1,5 +1,5 @@
-import { BlockType } from "../../blocks/types/blockTypes";
 import { type Document, EditorLog, type Node } from "../../core";
+import { BlockType } from "../../schema/blockTypes";
 import { MalformedBlockError } from "./MalformedBlockError";
 import type { MarkdownNodeEncoder } from "./MarkdownNodeEncoder";
 import { needsBlankLine } from "./needsBlankLine";

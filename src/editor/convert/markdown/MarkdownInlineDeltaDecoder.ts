@@ -1,6 +1,6 @@
-import { allowedLinkTarget } from "../../blocks/text/linkTarget";
-import { TextAttributeKeys as K } from "../../blocks/types/textAttributeKeys";
 import { type Attributes, cloneJson, Delta } from "../../core";
+import { allowedLinkTarget } from "../../schema/linkTarget";
+import { TextAttributeKeys as K } from "../../schema/textAttributeKeys";
 import type { MarkdownElement, MarkdownNode, MarkdownText } from "./markdownTree";
 
 /** The attribute each inline tag sets while its content is visited. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { tableNodeFromModel } from "../../blocks/table/tableNodeFromModel";
 import { Document, type Node } from "../../core";
+import { tableNodeFromModel } from "../../schema/table/tableNodeFromModel";
 import {
   block,
   bold,

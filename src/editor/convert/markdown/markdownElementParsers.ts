@@ -1,4 +1,4 @@
-import { tableNodeFromModel } from "../../blocks/table/tableNodeFromModel";
+import type { Node } from "../../core";
 import {
   bulletedListNode,
   dividerNode,
@@ -8,8 +8,8 @@ import {
   numberedListNode,
   quoteNode,
   todoListNode,
-} from "../../blocks/types/nodeFactories";
-import type { Node } from "../../core";
+} from "../../schema/nodeFactories";
+import { tableNodeFromModel } from "../../schema/table/tableNodeFromModel";
 import {
   type MarkdownElementParser,
   type MarkdownParseContext,

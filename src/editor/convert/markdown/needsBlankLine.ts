@@ -1,6 +1,6 @@
-import { BlockKeys } from "../../blocks/types/blockKeys";
-import { BlockType } from "../../blocks/types/blockTypes";
 import type { Node } from "../../core";
+import { BlockKeys } from "../../schema/blockKeys";
+import { BlockType } from "../../schema/blockTypes";
 
 // Blocks whose last line a markdown reader continues with the next line when no empty line comes between.
 const CONTINUED: ReadonlySet<string> = new Set([

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { tableNodeFromModel } from "../../blocks/table/tableNodeFromModel";
 import type { Document } from "../../core";
+import { tableNodeFromModel } from "../../schema/table/tableNodeFromModel";
 import { bold, divider, doc, h, image, link, ol, p, quote, styled, textBlock, todo, ul } from "../../testing";
 import { documentToPlainText } from "./documentToPlainText";
 

@@ -1,6 +1,6 @@
-import { BlockKeys } from "../../blocks/types/blockKeys";
-import { BlockType } from "../../blocks/types/blockTypes";
 import type { Document, Node } from "../../core";
+import { BlockKeys } from "../../schema/blockKeys";
+import { BlockType } from "../../schema/blockTypes";
 
 const DIVIDER_LINE = "-".repeat(20);
 

@@ -1,10 +1,9 @@
 import { type ReactElement, type ReactNode, useEffect, useRef, useState } from "react";
 import { createPortal } from "react-dom";
+import type { EditorScrollController } from "../../blocks/page/EditorScrollController";
 import { selectionRectsOf } from "../../blocks/selectable/selectionRectsOf";
 import type { Point } from "../../blocks/textLayout/geometry";
-import { EditorState } from "../../core";
-import type { EditorScrollController } from "../scroll/EditorScrollController";
-import { DefaultToolbarItems } from "./DefaultToolbarItems";
+import type { EditorState } from "../../core";
 import { FloatingToolbarController } from "./FloatingToolbarController";
 
 /** Builds the toolbar's content for an anchor (the top centre of the selection) and a close callback. */
@@ -13,13 +12,10 @@ export type FloatingToolbarBuilder = (anchor: Point, close: () => void) => React
 interface FloatingToolbarProps {
   readonly editorState: EditorState;
   readonly editorScrollController: EditorScrollController;
-  readonly toolbarBuilder?: FloatingToolbarBuilder;
+  /** The toolbar's content: the embedding page's. */
+  readonly toolbarBuilder: FloatingToolbarBuilder;
   readonly children: ReactNode;
 }
-
-const defaultBuilder =
-  (editorState: EditorState): FloatingToolbarBuilder =>
-  (anchor, close) => <DefaultToolbarItems editorState={editorState} anchor={anchor} close={close} />;
 
 /**
  * Wraps the editor and shows a small toolbar over the selection in the page's top layer:
@@ -42,29 +38,28 @@ export function FloatingToolbar({
       editorTop: () => wrapper.current?.getBoundingClientRect().top ?? null,
       showToolbar: (point) => setAnchor(point),
       removeToolbar: () => setAnchor(null),
-      afterFrame: (callback) => EditorState.postFrame(callback),
+      afterFrame: (callback) => editorState.scheduler.afterFrame(callback),
     });
     controllerRef.current = controller;
-    const unsubscribe = editorScrollController.offsetNotifier.subscribe(() => controller.onScroll());
+    const stopFollowingScroll = editorScrollController.offsetNotifier.listen(() => controller.onScroll());
     const element = wrapper.current;
     // Scroll events do not bubble: listen to the end of any scroll below while it is captured.
     const onScrollEnd = () => controller.onScrollEnd();
     element?.addEventListener("scrollend", onScrollEnd, true);
     return () => {
-      unsubscribe();
+      stopFollowingScroll();
       element?.removeEventListener("scrollend", onScrollEnd, true);
       controller.dispose();
       controllerRef.current = null;
     };
   }, [editorState, editorScrollController]);
 
-  const build = toolbarBuilder ?? defaultBuilder(editorState);
   return (
     <div ref={wrapper} className="tessly-floating-toolbar-host" style={{ height: "100%" }}>
       {children}
       {anchor !== null
         ? createPortal(
-            build(anchor, () => controllerRef.current?.hide()),
+            toolbarBuilder(anchor, () => controllerRef.current?.hide()),
             document.body,
           )
         : null}

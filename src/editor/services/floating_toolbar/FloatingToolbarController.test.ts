@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Rect } from "../../blocks/textLayout/geometry";
 import { type EditorState, SelectionType, SelectionUpdateReason } from "../../core";
+import { MobileSelectionDragMode } from "../../schema";
 import { doc, p, range, stateOf } from "../../testing";
-import { MobileSelectionDragMode } from "../selection/MobileSelectionDragMode";
 import { anchorRectOf, FloatingToolbarController } from "./FloatingToolbarController";
 
 const rect = (left: number, top: number, width = 50, height = 20): Rect => ({ left, top, width, height });
@@ -109,6 +109,19 @@ describe("FloatingToolbarController", () => {
     vi.advanceTimersByTime(1);
     expect(shown.length).toBe(2);
     expect(controller.isToolbarShowing).toBe(true);
+  });
+
+  it("comes back after a scroll even when another editor's toolbar hides meanwhile", () => {
+    const note = stateOf(doc(p("Hello brave world")));
+    const preview = stateOf(doc(p("Other")));
+    const { controller, shown } = setUp(note);
+    const other = setUp(preview).controller;
+    ui(note, range([0], 6, 11));
+    controller.onScroll();
+    controller.onScrollEnd();
+    other.hide();
+    vi.advanceTimersByTime(50);
+    expect(shown.length).toBe(2);
   });
 
   it("hides and stops following the selection when disposed", () => {

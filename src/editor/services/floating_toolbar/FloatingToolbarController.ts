@@ -1,7 +1,8 @@
+import type { Disposer } from "../../../util/Disposer";
 import type { Point, Rect } from "../../blocks/textLayout/geometry";
 import type { EditorState, Selection } from "../../core";
 import { Debounce, SelectionType, SelectionUpdateReason } from "../../core";
-import { MobileSelectionDragMode, selectionExtraInfoKeys } from "../selection/MobileSelectionDragMode";
+import { MobileSelectionDragMode, readSelectionExtraInfo } from "../../schema";
 
 /** What the controller needs of the page: geometry, the overlay and the frame clock. */
 export interface FloatingToolbarHost {
@@ -17,6 +18,7 @@ export interface FloatingToolbarHost {
 
 export const showToolbarKey = "show the toolbar";
 const returnAfterScrollMs = 50;
+let instances = 0;
 
 /**
  * The rectangle to anchor at: the highest one that is not above the editor's top (the later
@@ -41,17 +43,19 @@ export class FloatingToolbarController {
   private lastSelection: Selection | null = null;
   private showAfterScroll: (() => void) | null = null;
   private retryPending = false;
-  private readonly unsubscribe: () => void;
+  /** This toolbar's key in the program-wide debounce table: two editors never cancel each other. */
+  readonly debounceKey = `${showToolbarKey}#${++instances}`;
+  private readonly stopListening: Disposer;
 
   constructor(
     private readonly editorState: EditorState,
     private readonly host: FloatingToolbarHost,
   ) {
-    this.unsubscribe = editorState.selectionNotifier.subscribe(() => this.selectionChanged());
+    this.stopListening = editorState.selectionNotifier.listen(() => this.selectionChanged());
   }
 
   dispose(): void {
-    this.unsubscribe();
+    this.stopListening();
     this.hide();
   }
 
@@ -61,8 +65,8 @@ export class FloatingToolbarController {
       this.hide();
       return;
     }
-    const info = this.editorState.selectionExtraInfo ?? {};
-    const disabled = info[selectionExtraInfoKeys.disableFloatingToolbar] === true;
+    const info = this.editorState.selectionExtraInfo;
+    const disabled = readSelectionExtraInfo(info, "disableFloatingToolbar") === true;
     if (s.isCollapsed) {
       if (this.isToolbarShowing) this.hide();
       else if (
@@ -76,7 +80,7 @@ export class FloatingToolbarController {
       return;
     }
     this.hide();
-    const mode = info[selectionExtraInfoKeys.dragMode];
+    const mode = readSelectionExtraInfo(info, "dragMode");
     const handleDrag =
       mode === MobileSelectionDragMode.leftSelectionHandle ||
       mode === MobileSelectionDragMode.rightSelectionHandle;
@@ -84,7 +88,7 @@ export class FloatingToolbarController {
   }
 
   showAfterDelay(delayMs = 0): void {
-    Debounce.run(showToolbarKey, delayMs, () => {
+    Debounce.run(this.debounceKey, delayMs, () => {
       this.hide();
       this.show();
     });
@@ -122,7 +126,7 @@ export class FloatingToolbarController {
   }
 
   hide(): void {
-    Debounce.cancel(showToolbarKey);
+    Debounce.cancel(this.debounceKey);
     this.retryPending = false;
     this.removeEntry();
     this.isToolbarShowing = false;

@@ -1,4 +1,3 @@
-export { DefaultToolbarItems } from "./DefaultToolbarItems";
 export { FloatingToolbar, type FloatingToolbarBuilder } from "./FloatingToolbar";
 export {
   anchorRectOf,

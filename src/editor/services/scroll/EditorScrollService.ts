@@ -1,7 +1,7 @@
+import type { EditorScrollController } from "../../blocks/page/EditorScrollController";
 import type { Point } from "../../blocks/textLayout/geometry";
 import { EditorLog } from "../../core";
 import { animateScroll, type ScrollAnimation } from "./animateScroll";
-import type { EditorScrollController } from "./EditorScrollController";
 import type { ScrollService } from "./ScrollService";
 
 /** Every caller's scroll-to animation: 150 ms, linear. */
@@ -40,7 +40,7 @@ export class EditorScrollService implements ScrollService {
     if (!element) return;
     const target = Math.min(Math.max(offset, this.minScrollExtent), this.maxScrollExtent);
     this.animation?.cancel();
-    this.animation = animateScroll(element, target, duration);
+    this.animation = animateScroll(element, target, duration, this.controller.editorState.scheduler);
   }
 
   startAutoScroll(point: Point, edgeOffset = 200, duration = 0): void {

@@ -1,16 +1,11 @@
-import { createContext, type ReactElement, type ReactNode, useContext, useEffect, useMemo } from "react";
+import { type ReactElement, type ReactNode, useEffect, useMemo } from "react";
+import type { Disposer } from "../../../util/Disposer";
+import type { EditorScrollController } from "../../blocks/page/EditorScrollController";
+import { EditorScrollControllerContext } from "../../blocks/page/scrollControllerContext";
 import { selectionRectsOf } from "../../blocks/selectable/selectionRectsOf";
 import { rectRight } from "../../blocks/textLayout/geometry";
 import { type EditorState, SelectionUpdateReason } from "../../core";
-import type { EditorScrollController } from "./EditorScrollController";
 import { EditorScrollService } from "./EditorScrollService";
-
-const ScrollControllerContext = createContext<EditorScrollController | null>(null);
-
-/** The editor scroll controller offered by the scroll service view above, if any. */
-export function useEditorScrollController(): EditorScrollController | null {
-  return useContext(ScrollControllerContext);
-}
 
 /** How long after a selection change the editor scrolls the selection into view. */
 export const keepInViewDelay = 250;
@@ -21,9 +16,17 @@ export const defaultAutoScrollEdgeOffset = 220;
  * of the selection is at least half `autoScrollEdgeOffset` inside the view, 250 ms later.
  * Returns the call that stops following the selection.
  */
-export function keepSelectionInView(editorState: EditorState, service: EditorScrollService): () => void {
-  const timers = new Set<ReturnType<typeof setTimeout>>();
-  const stop = editorState.selectionNotifier.subscribe(() => {
+export function keepSelectionInView(editorState: EditorState, service: EditorScrollService): Disposer {
+  const { scheduler } = editorState;
+  const pending = new Set<Disposer>();
+  const later = (schedule: (run: () => void) => Disposer, run: () => void) => {
+    const cancel = schedule(() => {
+      pending.delete(cancel);
+      run();
+    });
+    pending.add(cancel);
+  };
+  const stop = editorState.selectionNotifier.listen(() => {
     const selection = editorState.selection;
     const reason = editorState.selectionUpdateReason;
     if (
@@ -32,20 +35,18 @@ export function keepSelectionInView(editorState: EditorState, service: EditorScr
       reason === SelectionUpdateReason.searchHighlight
     )
       return;
-    requestAnimationFrame(() => {
+    later(scheduler.frame.bind(scheduler), () => {
       const last = selectionRectsOf(editorState).at(-1);
       if (!last) return;
       const point = { x: rectRight(last), y: last.top + last.height / 2 };
-      const timer = setTimeout(() => {
-        timers.delete(timer);
-        service.startAutoScroll(point, editorState.autoScrollEdgeOffset ?? defaultAutoScrollEdgeOffset, 0);
-      }, keepInViewDelay);
-      timers.add(timer);
+      later(scheduler.after.bind(scheduler, keepInViewDelay), () =>
+        service.startAutoScroll(point, editorState.autoScrollEdgeOffset ?? defaultAutoScrollEdgeOffset, 0),
+      );
     });
   });
   return () => {
     stop();
-    for (const t of timers) clearTimeout(t);
+    for (const cancel of [...pending]) cancel();
   };
 }
 
@@ -72,5 +73,9 @@ export function ScrollServiceView({
       key.detach(service);
     };
   }, [editorState, service]);
-  return <ScrollControllerContext.Provider value={controller}>{children}</ScrollControllerContext.Provider>;
+  return (
+    <EditorScrollControllerContext.Provider value={controller}>
+      {children}
+    </EditorScrollControllerContext.Provider>
+  );
 }

@@ -1,5 +1,4 @@
 export { animateScroll, type ScrollAnimation } from "./animateScroll";
-export { EditorScrollController } from "./EditorScrollController";
 export { EditorScrollService, scrollToDuration } from "./EditorScrollService";
 export type { ScrollService } from "./ScrollService";
 export {
@@ -7,12 +6,4 @@ export {
   keepInViewDelay,
   keepSelectionInView,
   ScrollServiceView,
-  useEditorScrollController,
 } from "./ScrollServiceView";
-export {
-  type ItemPosition,
-  noVisibleRange,
-  type VisibleRange,
-  visibleNodesOf,
-  visibleRangeOf,
-} from "./visibleRange";

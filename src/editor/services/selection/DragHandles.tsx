@@ -1,7 +1,8 @@
 import { type ReactElement, type PointerEvent as ReactPointerEvent, useRef } from "react";
 import { cssColor } from "../../blocks/style/TextStyle";
 import type { Point, Rect } from "../../blocks/textLayout/geometry";
-import { dragModeOfHandle, HandleType, type MobileSelectionDragMode } from "./MobileSelectionDragMode";
+import type { MobileSelectionDragMode } from "../../schema";
+import { dragModeOfHandle, HandleType } from "./HandleType";
 import type { GestureDetails } from "./SelectionGestureRecognizer";
 
 /** What a handle drag drives: the selection service's pan operations. */

@@ -3,8 +3,8 @@ import type { SelectableBlock } from "../../blocks/selectable/SelectableBlock";
 import { TextViewSelectable } from "../../blocks/selectable/TextViewSelectable";
 import { GridTextLayout } from "../../blocks/textLayout/GridTextLayout";
 import { type EditorState, type Node, SelectionUpdateReason } from "../../core";
+import { MobileSelectionDragMode } from "../../schema";
 import { doc, p, range, stateOf } from "../../testing";
-import { MobileSelectionDragMode } from "./MobileSelectionDragMode";
 import { MobileSelectionService } from "./MobileSelectionService";
 
 // Every block is one line of 10 × 20 px cells, block i at y = 20 i.

@@ -1,14 +1,15 @@
+import { notifyEverySet, ValueNotifier } from "../../../util/ChangeNotifier";
+import { type Disposer, mergeDisposers } from "../../../util/Disposer";
 import type { SelectableBlock } from "../../blocks/selectable/SelectableBlock";
 import type { Point, Rect } from "../../blocks/textLayout/geometry";
 import type { EditorState, Node, Position } from "../../core";
 import { EditorLog, Path, Selection, SelectionType, SelectionUpdateReason } from "../../core";
+import { MobileSelectionDragMode, type SelectionExtraInfoValues, selectionExtraInfo } from "../../schema";
 import { type HandleLayout, handleLayoutFor, noHandles } from "./handleLayout";
-import { MobileSelectionDragMode, selectionExtraInfoKeys } from "./MobileSelectionDragMode";
 import { nodeAtPoint } from "./nodeAtPoint";
 import type { GestureDetails } from "./SelectionGestureRecognizer";
 import type { SelectionGestureInterceptor, SelectionService } from "./SelectionService";
 import { selectionAreasOf } from "./selectionAreas";
-import { ValueNotifier } from "./ValueNotifier";
 
 /** What the service needs of the mounted editor: its blocks' geometry, scrolling and the frame clock. */
 export interface SelectionHost {
@@ -31,12 +32,6 @@ export interface MobileSelectionOptions {
   collapsedHandleDismissDelay: number;
 }
 
-const {
-  dragMode: DRAG_MODE,
-  doNotAttachTextService: DO_NOT_ATTACH,
-  disableFloatingToolbar: NO_TOOLBAR,
-} = selectionExtraInfoKeys;
-
 /**
  * The touch selection service: turns taps, drags and long presses into selections, keeps
  * the range it set itself with its rectangles, and tells the handles what to show.
@@ -47,20 +42,19 @@ export class MobileSelectionService implements SelectionService {
   readonly interceptors: SelectionGestureInterceptor[] = [];
   readonly lastDragPoint = new ValueNotifier<Point | null>(null);
   /** Notifies on every assignment: the handles redraw after each selection change. */
-  readonly handleSelection = new ValueNotifier<Selection | null>(null, true);
+  readonly handleSelection = new ValueNotifier<Selection | null>(null, { equals: notifyEverySet });
   /** Whether the collapsed handle is showing; cleared by its dismissal timer. */
   readonly collapsedHandleVisible = new ValueNotifier(false);
   /** Where the handles stand, recomputed whenever `handleSelection` is told a selection. */
-  readonly handles = new ValueNotifier<HandleLayout>(noHandles, true);
+  readonly handles = new ValueNotifier<HandleLayout>(noHandles, { equals: notifyEverySet });
   panStartPoint: Point | null = null;
   panStartScrollOffset: number | null = null;
   panStartSelection: Selection | null = null;
   panAllowed: boolean | null = null;
   dragMode: MobileSelectionDragMode = MobileSelectionDragMode.none;
-  private collapsedHandleTimer: ReturnType<typeof setTimeout> | undefined;
+  private cancelCollapsedHandleTimer: Disposer | null = null;
   private mounted = true;
-  private unsubscribe: (() => void) | null = null;
-  private readonly onHandleSelection = (): void => this.layoutHandles(true);
+  private stopFollowing: Disposer | null = null;
 
   constructor(
     readonly editorState: EditorState,
@@ -70,10 +64,12 @@ export class MobileSelectionService implements SelectionService {
 
   /** Starts following the editor's selection, when the view mounts (again after `dispose`). */
   start(): void {
-    if (this.unsubscribe !== null) return;
+    if (this.stopFollowing !== null) return;
     this.mounted = true;
-    this.unsubscribe = this.editorState.selectionNotifier.subscribe(() => this.editorSelectionChanged());
-    this.handleSelection.addListener(this.onHandleSelection);
+    this.stopFollowing = mergeDisposers(
+      this.editorState.selectionNotifier.listen(() => this.editorSelectionChanged()),
+      this.handleSelection.listen(() => this.layoutHandles(true)),
+    );
   }
 
   /** Places the handles again; `restartTimer` is false when only the layout moved (a scroll). */
@@ -91,11 +87,9 @@ export class MobileSelectionService implements SelectionService {
   dispose(): void {
     this.clearSelection();
     this.mounted = false;
-    this.handleSelection.removeListener(this.onHandleSelection);
-    this.unsubscribe?.();
-    this.unsubscribe = null;
-    clearTimeout(this.collapsedHandleTimer);
-    this.collapsedHandleTimer = undefined;
+    this.stopFollowing?.();
+    this.stopFollowing = null;
+    this.hideCollapsedHandleTimer();
   }
 
   // The service's own operations.
@@ -111,10 +105,10 @@ export class MobileSelectionService implements SelectionService {
     this.editorState.updateSelectionWithReason(selection, {
       reason: SelectionUpdateReason.uiEvent,
       selectionType: SelectionType.inline,
-      extraInfo: {
-        [DRAG_MODE]: this.dragMode,
-        [DO_NOT_ATTACH]: this.dragMode === MobileSelectionDragMode.cursor,
-      },
+      extraInfo: selectionExtraInfo({
+        dragMode: this.dragMode,
+        doNotAttachTextService: this.dragMode === MobileSelectionDragMode.cursor,
+      }),
     });
   }
 
@@ -128,8 +122,13 @@ export class MobileSelectionService implements SelectionService {
     return block.positionAtOffset(point);
   }
 
-  registerGestureInterceptor(interceptor: SelectionGestureInterceptor): void {
+  /** Adds an interceptor; the disposer removes this one (`unregisterGestureInterceptor` every one of its key). */
+  registerGestureInterceptor(interceptor: SelectionGestureInterceptor): Disposer {
     this.interceptors.push(interceptor);
+    return () => {
+      const at = this.interceptors.indexOf(interceptor);
+      if (at >= 0) this.interceptors.splice(at, 1);
+    };
   }
 
   unregisterGestureInterceptor(key: string): void {
@@ -216,7 +215,7 @@ export class MobileSelectionService implements SelectionService {
     const dragged = this.panStartPoint !== null;
     this.endDrag();
     this.panAllowed = null;
-    if (dragged) this.reselect({ [DO_NOT_ATTACH]: false, [NO_TOOLBAR]: true });
+    if (dragged) this.reselect({ doNotAttachTextService: false, disableFloatingToolbar: true });
   }
 
   onLongPressStart(details: GestureDetails): void {
@@ -233,7 +232,7 @@ export class MobileSelectionService implements SelectionService {
     this.lastDragPoint.value = details.globalPosition;
     this.editorState.updateSelectionWithReason(word, {
       reason: SelectionUpdateReason.uiEvent,
-      extraInfo: { [NO_TOOLBAR]: true },
+      extraInfo: selectionExtraInfo({ disableFloatingToolbar: true }),
     });
   }
 
@@ -249,13 +248,13 @@ export class MobileSelectionService implements SelectionService {
     else next = first;
     this.editorState.updateSelectionWithReason(next.normalized, {
       reason: SelectionUpdateReason.uiEvent,
-      extraInfo: { [NO_TOOLBAR]: true },
+      extraInfo: selectionExtraInfo({ disableFloatingToolbar: true }),
     });
   }
 
   onLongPressEnd(): void {
     this.endDrag();
-    this.reselect({ [DO_NOT_ATTACH]: false });
+    this.reselect({ doNotAttachTextService: false });
   }
 
   // Handle drags, also open to other callers.
@@ -329,17 +328,24 @@ export class MobileSelectionService implements SelectionService {
    */
   showCollapsedHandle(): void {
     this.collapsedHandleVisible.value = true;
-    clearTimeout(this.collapsedHandleTimer);
-    this.collapsedHandleTimer = setTimeout(() => {
-      this.collapsedHandleTimer = undefined;
-      this.collapsedHandleVisible.value = false;
-    }, this.options.collapsedHandleDismissDelay);
+    this.hideCollapsedHandleTimer();
+    this.cancelCollapsedHandleTimer = this.editorState.scheduler.after(
+      this.options.collapsedHandleDismissDelay,
+      () => {
+        this.cancelCollapsedHandleTimer = null;
+        this.collapsedHandleVisible.value = false;
+      },
+    );
   }
 
   hideCollapsedHandle(): void {
-    clearTimeout(this.collapsedHandleTimer);
-    this.collapsedHandleTimer = undefined;
+    this.hideCollapsedHandleTimer();
     this.collapsedHandleVisible.value = false;
+  }
+
+  private hideCollapsedHandleTimer(): void {
+    this.cancelCollapsedHandleTimer?.();
+    this.cancelCollapsedHandleTimer = null;
   }
 
   private dragging(): boolean {
@@ -358,10 +364,10 @@ export class MobileSelectionService implements SelectionService {
     this.dragMode = MobileSelectionDragMode.none;
   }
 
-  private reselect(extraInfo: Record<string, boolean>): void {
+  private reselect(hints: SelectionExtraInfoValues): void {
     this.editorState.updateSelectionWithReason(this.editorState.selection, {
       reason: SelectionUpdateReason.uiEvent,
-      extraInfo,
+      extraInfo: selectionExtraInfo(hints),
     });
   }
 }

@@ -1,27 +1,37 @@
 import {
   type ReactElement,
+  type ReactNode,
   type PointerEvent as ReactPointerEvent,
   useEffect,
   useMemo,
   useRef,
   useSyncExternalStore,
 } from "react";
-import type { SelectionServiceViewProps } from "../../blocks/editor/EditorWidget";
+import type { ValueNotifier } from "../../../util/ChangeNotifier";
 import { blockElementOf } from "../../blocks/framework/blockStates";
+import { useEditorScrollController } from "../../blocks/page/scrollControllerContext";
 import type { Point, Rect } from "../../blocks/textLayout/geometry";
-import { useEditorScrollController } from "../scroll/ScrollServiceView";
+import type { EditorState } from "../../core";
+import { MobileSelectionDragMode } from "../../schema";
 import { MobileCollapsedHandle, MobileDragHandle } from "./DragHandles";
 import { domSelectionHost } from "./domSelectionHost";
 import { EditorMagnifier } from "./EditorMagnifier";
+import { HandleType } from "./HandleType";
 import type { HandleLayout } from "./handleLayout";
-import { HandleType, MobileSelectionDragMode } from "./MobileSelectionDragMode";
 import { MobileSelectionService } from "./MobileSelectionService";
 import { type PointerSample, SelectionGestureRecognizer } from "./SelectionGestureRecognizer";
-import type { ValueNotifier } from "./ValueNotifier";
 import "./serviceTypes";
 
 function useValue<T>(notifier: ValueNotifier<T>): T {
   return useSyncExternalStore(notifier.subscribe, () => notifier.value);
+}
+
+export interface MobileSelectionServiceViewProps {
+  readonly editorState: EditorState;
+  /** Whether dragging a handle shows the magnifier. */
+  readonly showMagnifier: boolean;
+  /** The keyboard service and the page. */
+  readonly children: ReactNode;
 }
 
 const sample = (e: ReactPointerEvent): PointerSample => ({
@@ -42,7 +52,7 @@ export function MobileSelectionServiceView({
   editorState,
   showMagnifier,
   children,
-}: SelectionServiceViewProps): ReactElement {
+}: MobileSelectionServiceViewProps): ReactElement {
   const controller = useEditorScrollController();
   const surface = useRef<HTMLDivElement>(null);
   const style = editorState.editorStyle;
@@ -58,17 +68,20 @@ export function MobileSelectionServiceView({
 
   const recognizer = useMemo(
     () =>
-      new SelectionGestureRecognizer({
-        onTap: (d) => service.onTap(d),
-        onDoubleTap: (d) => service.onDoubleTap(d),
-        onTripleTap: (d) => service.onTripleTap(d),
-        onPanUpdate: (d) => service.onCursorPanUpdate(d),
-        onPanEnd: () => service.onCursorPanEnd(),
-        onLongPressStart: (d) => service.onLongPressStart(d),
-        onLongPressMoveUpdate: (d) => service.onLongPressMoveUpdate(d),
-        onLongPressEnd: () => service.onLongPressEnd(),
-      }),
-    [service],
+      new SelectionGestureRecognizer(
+        {
+          onTap: (d) => service.onTap(d),
+          onDoubleTap: (d) => service.onDoubleTap(d),
+          onTripleTap: (d) => service.onTripleTap(d),
+          onPanUpdate: (d) => service.onCursorPanUpdate(d),
+          onPanEnd: () => service.onCursorPanEnd(),
+          onLongPressStart: (d) => service.onLongPressStart(d),
+          onLongPressMoveUpdate: (d) => service.onLongPressMoveUpdate(d),
+          onLongPressEnd: () => service.onLongPressEnd(),
+        },
+        editorState.scheduler,
+      ),
+    [service, editorState],
   );
 
   useEffect(() => {
@@ -88,9 +101,9 @@ export function MobileSelectionServiceView({
     editorState.service.selectionServiceKey.attach(service);
     service.start();
     // Handles stand on text that moves when the list scrolls or lays out again.
-    const unsubscribe = controller?.offsetNotifier.subscribe(() => service.layoutHandles(false));
+    const stopFollowingScroll = controller?.offsetNotifier.listen(() => service.layoutHandles(false));
     return () => {
-      unsubscribe?.();
+      stopFollowingScroll?.();
       recognizer.dispose();
       service.dispose();
     };

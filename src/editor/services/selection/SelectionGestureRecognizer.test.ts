@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { EditorScheduler } from "../../core";
 import { type GestureDetails, SelectionGestureRecognizer } from "./SelectionGestureRecognizer";
 
 describe("SelectionGestureRecognizer", () => {
@@ -9,16 +10,19 @@ describe("SelectionGestureRecognizer", () => {
   beforeEach(() => {
     vi.useFakeTimers();
     seen = [];
-    recognizer = new SelectionGestureRecognizer({
-      onTap: log("tap"),
-      onDoubleTap: log("double"),
-      onTripleTap: log("triple"),
-      onPanUpdate: log("pan"),
-      onPanEnd: log("panEnd"),
-      onLongPressStart: log("lpStart"),
-      onLongPressMoveUpdate: log("lpMove"),
-      onLongPressEnd: log("lpEnd"),
-    });
+    recognizer = new SelectionGestureRecognizer(
+      {
+        onTap: log("tap"),
+        onDoubleTap: log("double"),
+        onTripleTap: log("triple"),
+        onPanUpdate: log("pan"),
+        onPanEnd: log("panEnd"),
+        onLongPressStart: log("lpStart"),
+        onLongPressMoveUpdate: log("lpMove"),
+        onLongPressEnd: log("lpEnd"),
+      },
+      new EditorScheduler(),
+    );
   });
   afterEach(() => {
     recognizer.dispose();

@@ -1,3 +1,5 @@
+import type { Disposer } from "../../../util/Disposer";
+import type { EditorScheduler } from "../../core";
 import { TapCounter } from "./TapCounter";
 
 export interface Point {
@@ -49,11 +51,14 @@ export class SelectionGestureRecognizer {
   private downPoint: Point = { x: 0, y: 0 };
   private lastPoint: Point = { x: 0, y: 0 };
   private slop = touchSlop;
-  private longPressTimer: ReturnType<typeof setTimeout> | undefined;
+  private cancelLongPressTimer: Disposer | null = null;
   private readonly taps: TapCounter<GestureDetails>;
 
-  constructor(private readonly callbacks: SelectionGestureCallbacks) {
-    this.taps = new TapCounter(callbacks);
+  constructor(
+    private readonly callbacks: SelectionGestureCallbacks,
+    private readonly timers: Pick<EditorScheduler, "after">,
+  ) {
+    this.taps = new TapCounter(callbacks, timers);
   }
 
   pointerDown(e: PointerSample): void {
@@ -63,13 +68,13 @@ export class SelectionGestureRecognizer {
     this.phase = "pressed";
     this.downPoint = this.lastPoint = { x: e.x, y: e.y };
     this.slop = e.pointerType === "touch" ? touchSlop : mouseSlop;
-    clearTimeout(this.longPressTimer);
-    this.longPressTimer = setTimeout(() => {
-      this.longPressTimer = undefined;
+    this.cancelLongPress();
+    this.cancelLongPressTimer = this.timers.after(longPressMs, () => {
+      this.cancelLongPressTimer = null;
       if (this.phase !== "pressed") return;
       this.phase = "longPressing";
       this.callbacks.onLongPressStart(this.details(this.lastPoint, { x: 0, y: 0 }));
-    }, longPressMs);
+    });
   }
 
   pointerMove(e: PointerSample): void {
@@ -141,8 +146,8 @@ export class SelectionGestureRecognizer {
   }
 
   private cancelLongPress(): void {
-    clearTimeout(this.longPressTimer);
-    this.longPressTimer = undefined;
+    this.cancelLongPressTimer?.();
+    this.cancelLongPressTimer = null;
   }
 
   private reset(): void {

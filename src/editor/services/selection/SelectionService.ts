@@ -1,7 +1,8 @@
+import type { ValueNotifier } from "../../../util/ChangeNotifier";
+import type { Disposer } from "../../../util/Disposer";
 import type { Position, Selection } from "../../core";
-import type { MobileSelectionDragMode } from "./MobileSelectionDragMode";
+import type { MobileSelectionDragMode } from "../../schema";
 import type { GestureDetails } from "./SelectionGestureRecognizer";
-import type { ValueNotifier } from "./ValueNotifier";
 
 /** A hook that blocks and the keyboard service put in front of taps. */
 export interface SelectionGestureInterceptor {
@@ -16,7 +17,9 @@ export interface SelectionService {
   updateSelection(selection: Selection): void;
   /** The document position under a global point; clears the service's own selection when there is none. */
   positionAtPoint(point: { x: number; y: number }): Position | null;
-  registerGestureInterceptor(interceptor: SelectionGestureInterceptor): void;
+  /** Adds an interceptor and answers the disposer that removes it. */
+  registerGestureInterceptor(interceptor: SelectionGestureInterceptor): Disposer;
+  /** Removes every interceptor registered under the key. */
   unregisterGestureInterceptor(key: string): void;
   onPanStart(details: GestureDetails, mode: MobileSelectionDragMode): void;
   onPanUpdate(details: GestureDetails): Selection | null;

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { EditorScheduler } from "../../core";
 import { TapCounter } from "./TapCounter";
 
 describe("TapCounter", () => {
@@ -7,11 +8,14 @@ describe("TapCounter", () => {
   beforeEach(() => {
     vi.useFakeTimers();
     seen = [];
-    counter = new TapCounter<number>({
-      onTap: (t) => seen.push(`single@${t}`),
-      onDoubleTap: (t) => seen.push(`double@${t}`),
-      onTripleTap: (t) => seen.push(`triple@${t}`),
-    });
+    counter = new TapCounter<number>(
+      {
+        onTap: (t) => seen.push(`single@${t}`),
+        onDoubleTap: (t) => seen.push(`double@${t}`),
+        onTripleTap: (t) => seen.push(`triple@${t}`),
+      },
+      new EditorScheduler(),
+    );
   });
   afterEach(() => {
     counter.dispose();

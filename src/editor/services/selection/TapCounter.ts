@@ -1,3 +1,6 @@
+import type { Disposer } from "../../../util/Disposer";
+import type { EditorScheduler } from "../../core";
+
 /** Counts tap-ups into single, double and triple taps, measured from the first tap. */
 export interface TapCallbacks<T> {
   onTap(details: T): void;
@@ -8,46 +11,46 @@ export interface TapCallbacks<T> {
 export const doubleTapWindowMs = 300;
 export const tripleTapWindowMs = 500;
 
+const nothing: Disposer = () => {};
+
 export class TapCounter<T> {
   private doubleTapPending = false;
-  private doubleTapTimer: ReturnType<typeof setTimeout> | undefined;
+  private cancelDoubleTapWindow = nothing;
   private tapCount = 0;
-  private tripleTapTimer: ReturnType<typeof setTimeout> | undefined;
+  private cancelTripleTapWindow = nothing;
 
-  constructor(private readonly callbacks: TapCallbacks<T>) {}
+  constructor(
+    private readonly callbacks: TapCallbacks<T>,
+    private readonly timers: Pick<EditorScheduler, "after">,
+  ) {}
 
   tapUp(details: T): void {
     if (this.tapCount === 2) {
       this.tapCount = 0;
-      clearTimeout(this.tripleTapTimer);
-      this.tripleTapTimer = undefined;
+      this.cancelTripleTapWindow();
       this.callbacks.onTripleTap(details);
     } else if (this.doubleTapPending) {
       this.doubleTapPending = false;
-      clearTimeout(this.doubleTapTimer);
-      this.doubleTapTimer = undefined;
+      this.cancelDoubleTapWindow();
       this.callbacks.onDoubleTap(details);
       this.tapCount += 1;
     } else {
       this.callbacks.onTap(details);
       this.doubleTapPending = true;
-      clearTimeout(this.doubleTapTimer);
-      this.doubleTapTimer = setTimeout(() => {
+      this.cancelDoubleTapWindow();
+      this.cancelDoubleTapWindow = this.timers.after(doubleTapWindowMs, () => {
         this.doubleTapPending = false;
-        this.doubleTapTimer = undefined;
-      }, doubleTapWindowMs);
+      });
       this.tapCount = 1;
-      clearTimeout(this.tripleTapTimer);
-      this.tripleTapTimer = setTimeout(() => {
+      this.cancelTripleTapWindow();
+      this.cancelTripleTapWindow = this.timers.after(tripleTapWindowMs, () => {
         this.tapCount = 0;
-        this.tripleTapTimer = undefined;
-      }, tripleTapWindowMs);
+      });
     }
   }
 
   dispose(): void {
-    clearTimeout(this.doubleTapTimer);
-    clearTimeout(this.tripleTapTimer);
-    this.doubleTapTimer = this.tripleTapTimer = undefined;
+    this.cancelDoubleTapWindow();
+    this.cancelTripleTapWindow();
   }
 }

@@ -1,8 +1,8 @@
 import { blockElementOf, blockStateOf } from "../../blocks/framework/blockStates";
+import type { EditorScrollController } from "../../blocks/page/EditorScrollController";
+import { visibleNodesOf } from "../../blocks/page/visibleRange";
 import type { Rect } from "../../blocks/textLayout/geometry";
-import { EditorState, type Node } from "../../core";
-import type { EditorScrollController } from "../scroll/EditorScrollController";
-import { visibleNodesOf } from "../scroll/visibleRange";
+import type { EditorState, Node } from "../../core";
 import type { SelectionHost } from "./MobileSelectionService";
 
 const zero: Rect = { left: 0, top: 0, width: 0, height: 0 };
@@ -26,7 +26,7 @@ export function domSelectionHost(
     hasView: (node) => blockElementOf(node) !== null,
     blockOf: (node) => blockStateOf(node),
     scrollOffset: () => editorState.service.scrollService?.scrollOffset ?? null,
-    afterFrame: (callback) => EditorState.postFrame(callback),
+    afterFrame: (callback) => editorState.scheduler.afterFrame(callback),
     haptic(kind) {
       // Not every browser vibrates, and none without a user gesture; a missing buzz is no fault.
       try {

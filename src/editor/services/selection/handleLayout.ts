@@ -2,7 +2,7 @@ import type { SelectableBlock } from "../../blocks/selectable/SelectableBlock";
 import type { Rect } from "../../blocks/textLayout/geometry";
 import type { EditorState, Node, Selection } from "../../core";
 import { SelectionUpdateReason } from "../../core";
-import { MobileSelectionDragMode } from "./MobileSelectionDragMode";
+import { MobileSelectionDragMode } from "../../schema";
 
 /** One selection handle: the text rectangle it stands on (global) and whether it is drawn. */
 export interface HandlePlacement {

@@ -1,4 +1,4 @@
-export { HandleType, MobileSelectionDragMode, selectionExtraInfoKeys } from "./MobileSelectionDragMode";
+export { HandleType } from "./HandleType";
 export { MobileSelectionService, type SelectionHost } from "./MobileSelectionService";
 export { MobileSelectionServiceView } from "./MobileSelectionServiceView";
 export { nodeAtPoint } from "./nodeAtPoint";

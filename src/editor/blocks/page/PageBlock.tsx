@@ -1,0 +1,145 @@
+import {
+  type ReactElement,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
+import type { EditorState, Node } from "../../core";
+import { useEditorState } from "../framework/editorStateAccess";
+import { insetsToCss } from "../framework/Insets";
+import { useNodeVersion } from "../framework/useNodeVersion";
+import { itemGroupClassName } from "./EditorScrollController";
+import { useEditorScrollController } from "./scrollControllerContext";
+import "./editor.css";
+import { type PageChunk, pageChunks } from "./pageChunks";
+
+export interface PageBlockProps {
+  readonly node: Node;
+  readonly header?: ReactNode;
+  readonly footer?: ReactNode;
+}
+
+/** Blocks built in the first render of a page; the rest follow in slices, so the first paint is quick. */
+export const firstSliceSize = 60;
+/** The most blocks one later slice builds, so no single task blocks input for long. */
+export const largestSliceSize = 1000;
+
+/**
+ * How many of `count` children are built so far: a first slice at once, then more after each
+ * paint until all are built.
+ */
+function useBuiltCount(editorState: EditorState, count: number): number {
+  const [built, setBuilt] = useState(() => Math.min(count, firstSliceSize));
+  useEffect(() => {
+    if (built >= count) return;
+    // Each slice doubles what is built (up to a limit), so a long note takes few rounds.
+    const grow = (b: number) => Math.min(count, b + Math.min(Math.max(b, firstSliceSize), largestSliceSize));
+    return editorState.scheduler.after(0, () => setBuilt(grow));
+  }, [editorState, built, count]);
+  return Math.min(count, Math.max(built, Math.min(count, firstSliceSize)));
+}
+
+/**
+ * The most blocks drawn in one wrapper. Off-screen wrappers are skipped by the browser, which
+ * checks each wrapper on every frame: grouping keeps that cheap in a long note.
+ */
+const chunkSize = 100;
+// An unrendered block's guessed height, padding aside.
+const estimatedBlockHeight = 34;
+
+/** The built children in runs that keep their wrappers, so an edit rebuilds no other block. */
+function useChunks(children: readonly Node[]): PageChunk<Node>[] {
+  const last = useRef<PageChunk<Node>[]>([]);
+  const nextId = useRef(0);
+  const chunks = useMemo(
+    () => pageChunks(children, last.current, chunkSize, () => nextId.current++),
+    [children],
+  );
+  last.current = chunks;
+  return chunks;
+}
+
+/** The one identifier under which every header and footer wrapper registers with the selection service. */
+export const headerFooterInterceptorKey = "header_footer_wrapper";
+
+/**
+ * A header or footer: a press inside it clears the editor's selection after the frame. It
+ * registers a tap interceptor that passes taps outside its own box.
+ */
+function HeaderFooterWrapper({ editorState, children }: { editorState: EditorState; children: ReactNode }) {
+  const element = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    return editorState.service.selectionService?.registerGestureInterceptor({
+      key: headerFooterInterceptorKey,
+      canTap: ({ globalPosition: p }) => {
+        const box = element.current?.getBoundingClientRect();
+        if (!box) return true;
+        return p.x < box.left || p.x >= box.right || p.y < box.top || p.y >= box.bottom;
+      },
+    });
+  }, [editorState]);
+  return (
+    <div
+      ref={element}
+      className="tessly-page-header-footer"
+      onPointerDown={() => editorState.scheduler.frame(() => editorState.updateSelectionWithReason(null))}
+    >
+      {children}
+    </div>
+  );
+}
+
+/**
+ * The root page: a vertical list of the header, the top-level blocks (each inside the editor
+ * style's padding) and the footer, scrolling as one. With an editor scroll controller the
+ * list reports its scroll offset and visible items to it.
+ */
+export function PageBlock({ node, header, footer }: PageBlockProps): ReactElement {
+  useNodeVersion(node);
+  const editorState = useEditorState();
+  const style = editorState.editorStyle;
+  const controller = useEditorScrollController();
+  const registry = editorState.service.renderer;
+  const scroller = useRef<HTMLDivElement>(null);
+  const items = useRef<HTMLDivElement>(null);
+  const children = node.children;
+  const built = useBuiltCount(editorState, children.length);
+  const chunks = useChunks(useMemo(() => children.slice(0, built), [children, built]));
+
+  useLayoutEffect(() => {
+    if (!controller || !scroller.current || !items.current) return;
+    return controller.attach(scroller.current, items.current);
+  }, [controller]);
+  useLayoutEffect(() => controller?.schedulePositions());
+
+  const padding = insetsToCss(style.padding);
+  const itemHeight = estimatedBlockHeight + style.padding.top + style.padding.bottom;
+  return (
+    <div className="tessly-page" ref={scroller} data-testid="editor-page">
+      <div className="tessly-page-items" ref={items}>
+        {/* The list always has a header item and a footer item, which the scroll controller counts. */}
+        <HeaderFooterWrapper editorState={editorState}>{header}</HeaderFooterWrapper>
+        {chunks.map((chunk) => (
+          <div
+            key={chunk.id}
+            className={itemGroupClassName}
+            style={{ containIntrinsicSize: `auto ${chunk.items.length * itemHeight}px` }}
+          >
+            {chunk.items.map((child) => {
+              const view = registry?.build(child);
+              return (
+                <div key={view?.key ?? undefined} className="tessly-page-item" style={{ padding }}>
+                  {view}
+                </div>
+              );
+            })}
+          </div>
+        ))}
+        <HeaderFooterWrapper editorState={editorState}>{footer}</HeaderFooterWrapper>
+      </div>
+    </div>
+  );
+}

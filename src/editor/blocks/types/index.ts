@@ -1,5 +1,0 @@
-export * from "./blockKeys";
-export * from "./blockTypes";
-export * from "./colors";
-export * from "./nodeFactories";
-export * from "./textAttributeKeys";

@@ -1,0 +1,191 @@
+import { type Disposer, mergeDisposers } from "../../../util/Disposer";
+import {
+  EditorLog,
+  type EditorState,
+  Path,
+  type Selection,
+  SelectionType,
+  SelectionUpdateReason,
+} from "../../core";
+import { readSelectionExtraInfo } from "../../schema";
+import type { CharacterShortcutEvent } from "../shortcuts/CharacterShortcutEvent";
+import type { CommandShortcutEvent } from "../shortcuts/CommandShortcutEvent";
+import { emptyRange, isEmptyRange, type TextEditingValue } from "../textInput/TextEditingValue";
+import type { TextInputPlatform } from "../textInput/TextInputConnection";
+import { TextInputService } from "../textInput/TextInputService";
+import { onDelete, onInsert, onNonTextUpdate, onPerformAction, onReplace } from "../textInput/typingHandlers";
+import { FocusHoldCounter } from "./FocusHoldCounter";
+import { type KeyEvent, KeyEventKind } from "./KeyEvent";
+import { KeyHandlingResult } from "./KeyHandlingResult";
+
+/** The editor's keyboard focus as the platform gives it. */
+export interface KeyboardFocus {
+  readonly hasFocus: boolean;
+  requestFocus(): void;
+  /** Whether the element that has the focus now lies outside the editor (another text field). */
+  focusIsElsewhere(): boolean;
+}
+
+/** Where the cursor is on the screen, for the input method's candidate window. */
+export type CaretLocator = (
+  selection: Selection,
+) => { left: number; top: number; width: number; height: number } | null;
+
+/**
+ * The bridge between the platform's input and the document: hardware keys go to the command
+ * shortcuts, the platform text input follows the selection, and its edits go to the typing
+ * handlers.
+ */
+export class KeyboardService {
+  enableShortcuts = true;
+  /** Raised by an overlay that takes the focus while the editor keeps its text input. */
+  readonly focusHoldCounter = new FocusHoldCounter();
+  readonly textInputService: TextInputService;
+  private readonly stopListening: Disposer;
+
+  constructor(
+    readonly editorState: EditorState,
+    platform: TextInputPlatform,
+    private readonly focus: KeyboardFocus,
+    readonly commandShortcutEvents: readonly CommandShortcutEvent[],
+    readonly characterShortcutEvents: readonly CharacterShortcutEvent[],
+    private readonly caretLocator: CaretLocator = () => null,
+    private readonly afterFrame: (callback: () => void) => void = (callback) =>
+      editorState.scheduler.afterFrame(callback),
+  ) {
+    this.textInputService = new TextInputService(
+      platform,
+      {
+        onInsert: (d) => onInsert(d, editorState, this.characterShortcutEvents),
+        onDelete: (d) => onDelete(d, editorState),
+        onReplace: (d) => onReplace(d, editorState, this.characterShortcutEvents),
+        onNonTextUpdate: (d) => onNonTextUpdate(d, editorState),
+        onPerformAction: (a) => onPerformAction(a),
+      },
+      () => this.focusHoldCounter.reset(),
+    );
+    this.stopListening = mergeDisposers(
+      editorState.selectionNotifier.listen(() => this.onSelectionChanged()),
+      this.focusHoldCounter.listen(() => this.onFocusHoldChanged()),
+    );
+  }
+
+  dispose(): void {
+    this.stopListening();
+  }
+
+  onKeyEvent(event: KeyEvent): KeyHandlingResult {
+    if (event.kind === KeyEventKind.up || !this.enableShortcuts) {
+      const composing = this.textInputService.composingRange;
+      return composing !== undefined && isEmptyRange(composing)
+        ? KeyHandlingResult.ignored
+        : KeyHandlingResult.skipRemainingHandlers;
+    }
+    for (const shortcut of this.commandShortcutEvents) {
+      if (!shortcut.matches(event)) continue;
+      const result = shortcut.handler(this.editorState);
+      if (result === KeyHandlingResult.handled) {
+        EditorLog.debug("keyboard", `keyboard service - handled by command shortcut event: ${shortcut}`);
+        return result;
+      }
+      if (result === KeyHandlingResult.skipRemainingHandlers) {
+        EditorLog.debug("keyboard", `keyboard service - skip by command shortcut event: ${shortcut}`);
+        return result;
+      }
+    }
+    return KeyHandlingResult.ignored;
+  }
+
+  onSelectionChanged(): void {
+    const state = this.editorState;
+    if (readSelectionExtraInfo(state.selectionExtraInfo, "doNotAttachTextService") === true) return;
+    this.enableShortcuts = true;
+    const selection = state.selection;
+    if (selection === null) {
+      this.textInputService.close();
+      return;
+    }
+    this.attachTextInputService(selection);
+    this.updateCaretPosition(selection);
+    if (state.selectionUpdateReason === SelectionUpdateReason.uiEvent) {
+      this.focus.requestFocus();
+      EditorLog.debug("editor", "keyboard service - request focus");
+    } else {
+      EditorLog.debug("editor", `keyboard service - selection changed: ${selection}`);
+    }
+  }
+
+  /**
+   * The editing value for a selection: the selected blocks' texts joined by line feeds. The
+   * selection's offsets count in that joined text, so that a platform edit over a selection
+   * spanning blocks lands where the user typed.
+   */
+  textEditingValueFor(selection: Selection): TextEditingValue | null {
+    const s = selection.normalized;
+    const nodes = this.editorState.getNodesInSelection(s).filter((n) => n.delta !== undefined);
+    if (
+      this.editorState.selectionType === SelectionType.inline &&
+      this.editorState.selectionUpdateReason === SelectionUpdateReason.uiEvent
+    ) {
+      this.textInputService.composingRange = emptyRange;
+    }
+    if (nodes.length === 0) return null;
+    const texts = nodes.map((n) => n.delta!.toPlainText());
+    const text = texts.join("\n");
+    const first = nodes[0]!;
+    const last = nodes[nodes.length - 1]!;
+    const lastStart = text.length - texts[texts.length - 1]!.length;
+    const base = Path.equals(first.path, s.start.path) ? s.start.offset : 0;
+    const extent = Path.equals(last.path, s.end.path) ? lastStart + s.end.offset : text.length;
+    return {
+      text,
+      selection: { baseOffset: base, extentOffset: extent },
+      composing: this.textInputService.composingRange ?? emptyRange,
+    };
+  }
+
+  attachTextInputService(selection: Selection): void {
+    const value = this.textEditingValueFor(selection);
+    EditorLog.debug("editor", () => `keyboard service - attach text input service: ${value?.text ?? "none"}`);
+    if (value === null) {
+      this.enableShortcuts = true;
+      return;
+    }
+    this.textInputService.attach(value);
+    this.enableShortcuts = isEmptyRange(value.composing);
+  }
+
+  /**
+   * Tells the platform where the cursor is, for the input method's candidates. It measures
+   * after the frame: measuring at once would lay the page out in the middle of the keystroke.
+   */
+  updateCaretPosition(selection: Selection): void {
+    if (!selection.isCollapsed) return;
+    this.afterFrame(() => {
+      if (this.editorState.selection !== selection) return;
+      const caret = this.caretLocator(selection);
+      if (caret !== null) this.textInputService.updateCaretPosition(caret);
+    });
+  }
+
+  /** Runs for a tap before the selection service handles it; the tap goes on. */
+  onTapIntercepted(): boolean {
+    this.enableShortcuts = true;
+    this.focus.requestFocus();
+    this.textInputService.close();
+    return true;
+  }
+
+  onFocusChanged(): void {
+    EditorLog.debug("editor", `keyboard service - focus changed: ${this.focus.hasFocus}}`);
+    if (this.focus.hasFocus || this.focusHoldCounter.holds) return;
+    if (this.focus.focusIsElsewhere()) this.editorState.selection = null;
+    this.textInputService.close();
+  }
+
+  private onFocusHoldChanged(): void {
+    const counter = this.focusHoldCounter;
+    EditorLog.debug("editor", `keyboard service - on keep editor focus changed: ${counter.value}}`);
+    if (!counter.holds) this.focus.requestFocus();
+  }
+}

@@ -1,0 +1,124 @@
+import { type ReactElement, type ReactNode, useEffect, useRef, useState } from "react";
+import { blockStateOf } from "../../blocks/framework/blockStates";
+import type { EditorState, Selection } from "../../core";
+import type { CharacterShortcutEvent } from "../shortcuts/CharacterShortcutEvent";
+import type { CommandShortcutEvent } from "../shortcuts/CommandShortcutEvent";
+import { DomTextInputPlatform } from "../textInput/DomTextInputPlatform";
+import { KeyboardService } from "./KeyboardService";
+import { KeyHandlingResult } from "./KeyHandlingResult";
+import { keyEventFromDom } from "./keyEventFromDom";
+import "./serviceTypes";
+
+export interface KeyboardServiceViewProps {
+  readonly editorState: EditorState;
+  /** With none, no key reaches the service. */
+  readonly commandShortcutEvents: readonly CommandShortcutEvent[];
+  /** Empty while the editor is not editable. */
+  readonly characterShortcutEvents: readonly CharacterShortcutEvent[];
+  /** The page. */
+  readonly children: ReactNode;
+}
+
+// One empty list, so that a read-only editor's view does not set up its input again on every render.
+const noCharacterShortcuts: readonly CharacterShortcutEvent[] = [];
+
+/** Where the cursor is on the screen, for the input method's candidate window. */
+function caretOf(editorState: EditorState, selection: Selection) {
+  const node = editorState.getNodeAtPath(selection.start.path);
+  const block = node ? blockStateOf(node) : null;
+  const rect = block?.cursorRectAt(selection.end, { shift: true });
+  return block && rect ? block.rectToGlobal(rect) : null;
+}
+
+function focusIsElsewhere(textarea: HTMLTextAreaElement): boolean {
+  const active = document.activeElement;
+  if (active === null || active === textarea || active === document.body) return false;
+  return (
+    active instanceof HTMLInputElement ||
+    active instanceof HTMLTextAreaElement ||
+    (active as HTMLElement).isContentEditable
+  );
+}
+
+/**
+ * The keyboard service's view: one hidden textarea is the platform text input; its keys go
+ * to the command shortcuts and its edits to the typing handlers.
+ */
+export function KeyboardServiceView({
+  editorState,
+  commandShortcutEvents,
+  characterShortcutEvents,
+  children,
+}: KeyboardServiceViewProps): ReactElement {
+  const host = useRef<HTMLDivElement>(null);
+  const [service, setService] = useState<KeyboardService | null>(null);
+  const commands = commandShortcutEvents;
+  const characters = characterShortcutEvents.length === 0 ? noCharacterShortcuts : characterShortcutEvents;
+
+  useEffect(() => {
+    const element = host.current;
+    if (element === null) return;
+    const platform = new DomTextInputPlatform(element);
+    const textarea = platform.textarea;
+    const keyboard = new KeyboardService(
+      editorState,
+      platform,
+      {
+        get hasFocus() {
+          return platform.hasFocus;
+        },
+        requestFocus: () => platform.focus(),
+        focusIsElsewhere: () => focusIsElsewhere(textarea),
+      },
+      commands,
+      characters,
+      (selection) => caretOf(editorState, selection),
+    );
+    const key = editorState.service.keyboardServiceKey;
+    key.attach(keyboard);
+    const selectionService = editorState.service.selectionService;
+    selectionService?.registerGestureInterceptor({
+      key: "keyboard",
+      canTap: () => keyboard.onTapIntercepted(),
+    });
+    const onKey = (e: KeyboardEvent) => {
+      // Keys of an input method's composition belong to it, even before the editor has seen
+      // the composition's first edit.
+      if (commands.length === 0 || e.isComposing || e.keyCode === 229) return;
+      const result = keyboard.onKeyEvent(keyEventFromDom(e));
+      // Only a handled key is kept from the textarea; a skipped one belongs to the input method.
+      if (e.type === "keydown" && result === KeyHandlingResult.handled) e.preventDefault();
+    };
+    const onFocusChange = () => {
+      // The focus moves on after blur; look once it has settled.
+      queueMicrotask(() => keyboard.onFocusChanged());
+    };
+    textarea.addEventListener("keydown", onKey);
+    textarea.addEventListener("keyup", onKey);
+    textarea.addEventListener("focus", onFocusChange);
+    textarea.addEventListener("blur", onFocusChange);
+    setService(keyboard);
+    if (editorState.selection !== null) keyboard.onSelectionChanged();
+    return () => {
+      textarea.removeEventListener("keydown", onKey);
+      textarea.removeEventListener("keyup", onKey);
+      textarea.removeEventListener("focus", onFocusChange);
+      textarea.removeEventListener("blur", onFocusChange);
+      selectionService?.unregisterGestureInterceptor("keyboard");
+      keyboard.dispose();
+      key.detach(keyboard);
+      platform.dispose();
+    };
+  }, [editorState, commands, characters]);
+
+  return (
+    <div
+      ref={host}
+      className="tessly-keyboard-service"
+      data-ready={service !== null}
+      style={{ position: "relative", height: "100%" }}
+    >
+      {children}
+    </div>
+  );
+}

@@ -1,7 +1,0 @@
-import type { KeyboardService } from "./KeyboardService";
-
-declare module "../core/EditorService" {
-  interface EditorServiceTypes {
-    keyboard: KeyboardService;
-  }
-}

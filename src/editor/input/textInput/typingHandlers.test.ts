@@ -1,0 +1,276 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { EditorState } from "../../core";
+import { bold, code, doc, h, link, outline, p, range, stateOf, textAt, ul } from "../../testing";
+import { toggleAttribute } from "../commands/inlineStyles";
+import { standardCharacterShortcutEvents } from "../commands/newLineShortcut";
+import { KeyboardService } from "../keyboard/KeyboardService";
+import { CharacterShortcutEvent } from "../shortcuts/CharacterShortcutEvent";
+import { emptyRange, type TextEditingValue, textSelection } from "./TextEditingValue";
+import type { TextInputConnection, TextInputPlatform } from "./TextInputConnection";
+
+/** A platform that records what the editor shows it. */
+class FakePlatform implements TextInputPlatform {
+  shown: TextEditingValue[] = [];
+  open(): TextInputConnection {
+    const shown = this.shown;
+    let current = true;
+    return {
+      get isCurrent() {
+        return current;
+      },
+      setEditingState: (v) => shown.push(v),
+      show: () => {},
+      setCaretRect: () => {},
+      close: () => {
+        current = false;
+      },
+    };
+  }
+  get last(): TextEditingValue {
+    return this.shown[this.shown.length - 1]!;
+  }
+}
+
+const focus = { hasFocus: true, requestFocus: () => {}, focusIsElsewhere: () => false };
+
+/** An editor with its keyboard service; `type` sends the platform a new value and lets it settle. */
+function editor(state: EditorState, characterEvents = standardCharacterShortcutEvents) {
+  const platform = new FakePlatform();
+  const service = new KeyboardService(state, platform, focus, [], characterEvents);
+  if (state.selection) service.onSelectionChanged();
+  const send = async (text: string, base: number, extent = base, composing = emptyRange) => {
+    service.textInputService.updateEditingValue({ text, selection: textSelection(base, extent), composing });
+    await vi.advanceTimersByTimeAsync(10);
+  };
+  return { platform, service, send };
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe("typing through the platform text input", () => {
+  it("shows the block's text with a leading space and inserts what is typed at the cursor", async () => {
+    const state = stateOf(doc(p("Hello world")), range([0], 5, 5));
+    const { platform, send } = editor(state);
+    expect(platform.last).toEqual({
+      text: " Hello world",
+      selection: textSelection(6),
+      composing: emptyRange,
+    });
+    await send(" Hello, world", 7);
+    expect(textAt(state.document, [0])).toBe("Hello, world");
+    expect(state.selection).toEqual(range([0], 6, 6));
+  });
+
+  it("handles only the second of two values within 10 ms, with a change covering both", async () => {
+    const state = stateOf(doc(p("ab")), range([0], 2, 2));
+    const { service } = editor(state);
+    service.textInputService.updateEditingValue({
+      text: " abc",
+      selection: textSelection(4),
+      composing: emptyRange,
+    });
+    await vi.advanceTimersByTimeAsync(5);
+    service.textInputService.updateEditingValue({
+      text: " abcd",
+      selection: textSelection(5),
+      composing: emptyRange,
+    });
+    await vi.advanceTimersByTimeAsync(10);
+    expect(textAt(state.document, [0])).toBe("abcd");
+    expect(state.undoManager.undoStack.length).toBe(1);
+  });
+
+  it("deletes a character and replaces an autocorrected word", async () => {
+    const state = stateOf(doc(p("abc")), range([0], 2, 2));
+    const { send } = editor(state);
+    await send(" ac", 2);
+    expect(textAt(state.document, [0])).toBe("ac");
+    const other = stateOf(doc(p("hello")), range([0], 5, 5));
+    await editor(other).send(" help", 5);
+    expect(textAt(other.document, [0])).toBe("help");
+    expect(other.selection).toEqual(range([0], 4, 4));
+  });
+
+  it("joins a block with the one above when the soft keyboard deletes the leading space", async () => {
+    const state = stateOf(doc(p("one"), p("abc")), range([1], 0, 0));
+    const { platform, send } = editor(state);
+    expect(platform.last.text).toBe(" abc");
+    await send("abc", 0);
+    expect(outline(state.document)).toBe("paragraph: oneabc");
+    expect(state.selection).toEqual(range([0], 3, 3));
+  });
+
+  it("turns a list item into a paragraph before joining, on a deletion at its start", async () => {
+    const state = stateOf(doc(p("one"), ul("item")), range([1], 0, 0));
+    await editor(state).send("item", 0);
+    expect(outline(state.document)).toBe("paragraph: one\nparagraph: item");
+  });
+
+  it("splits a block on a typed line feed", async () => {
+    const state = stateOf(doc(h(1, "Title here")), range([0], 5, 5));
+    await editor(state).send(" Title\n here", 7);
+    expect(outline(state.document)).toBe("heading: Title\nparagraph:  here");
+    expect(state.selection).toEqual(range([1], 0, 0));
+  });
+
+  it("commits a composition once, without offering its characters to the typing shortcuts", async () => {
+    const handler = vi.fn(async () => true);
+    const events = [new CharacterShortcutEvent("grab k", "k", handler)];
+    const state = stateOf(doc(p("")), range([0], 0, 0));
+    const { service, send } = editor(state, events);
+    await send(" k", 2, 2, { start: 1, end: 2 });
+    expect(service.enableShortcuts).toBe(false);
+    await send(" か", 2, 2, { start: 1, end: 2 });
+    await send(" か", 2, 2, emptyRange);
+    expect(textAt(state.document, [0])).toBe("か");
+    expect(handler).not.toHaveBeenCalled();
+  });
+
+  it("types over a selection spanning blocks where the user typed", async () => {
+    const state = stateOf(doc(p("abc"), p("def")), range([0], 1, 2, [1]));
+    const { platform, send } = editor(state);
+    // Offsets count in the joined text "abc\ndef": from 1 to 4 + 2.
+    expect(platform.last).toEqual({
+      text: " abc\ndef",
+      selection: textSelection(2, 7),
+      composing: emptyRange,
+    });
+    await send(" aXf", 3);
+    expect(outline(state.document)).toBe("paragraph: aXf");
+    expect(state.selection).toEqual(range([0], 2, 2));
+    const shown = platform.last;
+    expect(shown).toEqual({ text: " aXf", selection: textSelection(3), composing: emptyRange });
+    await send(" aXYf", 4);
+    expect(textAt(state.document, [0])).toBe("aXYf");
+  });
+
+  it("offers a single typed character to the shortcuts, which may consume it", async () => {
+    const events = [
+      new CharacterShortcutEvent("decline", "*", async () => false),
+      new CharacterShortcutEvent("take", "*", async () => true),
+    ];
+    const state = stateOf(doc(p(bold("ab"))), range([0], 2, 2));
+    const { send } = editor(state, events);
+    await send(" ab*", 4);
+    expect(textAt(state.document, [0])).toBe("ab");
+    expect(state.sliceUpcomingAttributes).toBe(false);
+  });
+});
+
+describe("attributes of typed text", () => {
+  const typeAt = async (state: EditorState, text: string) => {
+    const { platform, send } = editor(state);
+    const v = platform.last;
+    const at = v.selection.extentOffset;
+    await send(v.text.slice(0, at) + text + v.text.slice(at), at + text.length);
+  };
+  const attributesOf = (state: EditorState) => state.document.root.children[0]!.delta!.toJson();
+
+  it.each([
+    [
+      "after a bold word: bold",
+      p(bold("bold"), " plain"),
+      4,
+      [{ insert: "boldX", attributes: { bold: true } }, { insert: " plain" }],
+    ],
+    [
+      "at the end of a link: plain",
+      p(link("u", "ab"), " c"),
+      2,
+      [{ insert: "ab", attributes: { href: "u" } }, { insert: "X c" }],
+    ],
+    ["inside a link: the link", p(link("u", "ab")), 1, [{ insert: "aXb", attributes: { href: "u" } }]],
+    [
+      "after code at the block's end: plain",
+      p(code("ab")),
+      2,
+      [{ insert: "ab", attributes: { code: true } }, { insert: "X" }],
+    ],
+    ["at offset 0 before bold: bold", p(bold("ab")), 0, [{ insert: "Xab", attributes: { bold: true } }]],
+    [
+      "at offset 0 before a bold link: plain",
+      p(bold(link("u", "ab"))),
+      0,
+      [{ insert: "X" }, { insert: "ab", attributes: { bold: true, href: "u" } }],
+    ],
+  ])("%s", async (_, block, offset, expected) => {
+    const state = stateOf(doc(block), range([0], offset, offset));
+    await typeAt(state, "X");
+    expect(attributesOf(state)).toEqual(expected);
+  });
+
+  it("switches bold off for the next character after bold text, and continuity carries that on", async () => {
+    const state = stateOf(doc(p(bold("ab"))), range([0], 2, 2));
+    const { send } = editor(state);
+    await toggleAttribute(state, "bold");
+    expect(state.toggledStyle).toEqual({ bold: false });
+    await send(" abX", 4);
+    await send(" abXY", 5);
+    expect(attributesOf(state)).toEqual([
+      { insert: "ab", attributes: { bold: true } },
+      { insert: "XY", attributes: { bold: false } },
+    ]);
+  });
+
+  it("switches bold on at a plain cursor, and a cursor move forgets it", async () => {
+    const state = stateOf(doc(p("ab")), range([0], 2, 2));
+    const { send } = editor(state);
+    await toggleAttribute(state, "bold");
+    await send(" abX", 4);
+    expect(attributesOf(state)).toEqual([{ insert: "ab" }, { insert: "X", attributes: { bold: true } }]);
+    await toggleAttribute(state, "italic");
+    state.selection = range([0], 0, 0);
+    expect(state.toggledStyle).toEqual({});
+  });
+});
+
+describe("TextInputService", () => {
+  it("does not restart the wait for the same value reported twice (input, then a selection event)", async () => {
+    const state = stateOf(doc(p("ab")), range([0], 2, 2));
+    const { service } = editor(state);
+    const value = { text: " abc", selection: textSelection(4), composing: emptyRange };
+    service.textInputService.updateEditingValue(value);
+    await vi.advanceTimersByTimeAsync(6);
+    service.textInputService.updateEditingValue({ ...value });
+    await vi.advanceTimersByTimeAsync(4);
+    expect(textAt(state.document, [0])).toBe("abc");
+  });
+
+  it("keeps its pending value when another editor's input closes meanwhile", async () => {
+    const note = stateOf(doc(p("ab")), range([0], 2, 2));
+    const preview = stateOf(doc(p("xy")), range([0], 0, 0));
+    const { service } = editor(note);
+    const other = editor(preview).service;
+    service.textInputService.updateEditingValue({
+      text: " abc",
+      selection: textSelection(4),
+      composing: emptyRange,
+    });
+    other.textInputService.close();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(textAt(note.document, [0])).toBe("abc");
+  });
+
+  it("sends nothing for a selection beyond the text and keeps the value it had", () => {
+    const state = stateOf(doc(p("ab")), range([0], 1, 1));
+    const { service, platform } = editor(state);
+    const before = service.textInputService.lastValue;
+    service.textInputService.attach({ text: "ab", selection: textSelection(5), composing: emptyRange });
+    expect(service.textInputService.lastValue).toBe(before);
+    expect(platform.shown.length).toBe(1);
+  });
+
+  it("deletes backward on the platform's selector, and does nothing at offset 0", async () => {
+    const state = stateOf(doc(p("abc")), range([0], 2, 2));
+    const { service } = editor(state);
+    service.textInputService.performSelector("deleteBackward:");
+    await vi.advanceTimersByTimeAsync(0);
+    expect(textAt(state.document, [0])).toBe("ac");
+    const start = stateOf(doc(p("x"), p("abc")), range([1], 0, 0));
+    const other = editor(start).service;
+    other.textInputService.performSelector("deleteBackward:");
+    await vi.advanceTimersByTimeAsync(0);
+    expect(textAt(start.document, [1])).toBe("abc");
+  });
+});

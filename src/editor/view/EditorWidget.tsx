@@ -1,0 +1,105 @@
+import { type ReactElement, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef } from "react";
+import { type BlockBuilderMap, BlockComponentRegistry } from "../blocks/framework/BlockComponentRegistry";
+import { EditorStateContext } from "../blocks/framework/EditorStateContext";
+import { HeldKeys, HeldKeysContext } from "../blocks/framework/HeldKeys";
+import { EditorScrollController } from "../blocks/page/EditorScrollController";
+import type { EditorStyle } from "../blocks/style/EditorStyle";
+import type { EditorState } from "../core";
+import { standardCommandShortcutEvents } from "../input/commands/editingCommands";
+import { standardCharacterShortcutEvents } from "../input/commands/newLineShortcut";
+import { KeyboardServiceView } from "../input/keyboard/KeyboardServiceView";
+import type { CharacterShortcutEvent } from "../input/shortcuts/CharacterShortcutEvent";
+import type { CommandShortcutEvent } from "../input/shortcuts/CommandShortcutEvent";
+import { ScrollServiceView } from "../services/scroll/ScrollServiceView";
+import { MobileSelectionServiceView } from "../services/selection/MobileSelectionServiceView";
+import { browserFrames } from "./browserFrames";
+import "../blocks/framework/serviceTypes";
+import "../blocks/page/editor.css";
+
+export interface EditorWidgetProps {
+  readonly editorState: EditorState;
+  readonly editorStyle: EditorStyle;
+  readonly blockComponentBuilders: BlockBuilderMap;
+  /** Typing shortcuts; `standardCharacterShortcutEvents` when not given. */
+  readonly characterShortcutEvents?: readonly CharacterShortcutEvent[];
+  /** Key commands; `standardCommandShortcutEvents` when not given. */
+  readonly commandShortcutEvents?: readonly CommandShortcutEvent[];
+  readonly editorScrollController?: EditorScrollController;
+  readonly editable?: boolean;
+  readonly header?: ReactNode;
+  readonly footer?: ReactNode;
+  readonly showMagnifier: boolean;
+  readonly autoScrollEdgeOffset?: number;
+}
+
+// One empty list, so that a read-only editor's keyboard service is not set up again on every render.
+const noCharacterShortcuts: readonly CharacterShortcutEvent[] = [];
+
+/** Copies the view's settings into the editor state. */
+export function syncEditorState(editorState: EditorState, props: EditorWidgetProps): void {
+  // This state's own frames: work "after the frame" waits until the browser has painted.
+  editorState.scheduler.setFrameSource(browserFrames);
+  editorState.editorStyle = props.editorStyle;
+  editorState.editable = props.editable ?? true;
+  editorState.showHeader = true;
+  editorState.showFooter = true;
+  editorState.autoScrollEdgeOffset = props.autoScrollEdgeOffset ?? 220;
+}
+
+/**
+ * The one view through which a host shows and edits an editor state: it hands its settings to
+ * the state, builds the block registry from the host's builders, and stacks the scroll,
+ * selection and keyboard services around the view of the document's root.
+ */
+export function EditorWidget(props: EditorWidgetProps): ReactElement {
+  const { editorState, blockComponentBuilders } = props;
+  syncEditorState(editorState, props);
+
+  // A registry per editor state (and builder map), set as the state's renderer before the blocks build.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: another editor state gets a registry of its own
+  const registry = useMemo(
+    () => new BlockComponentRegistry(blockComponentBuilders),
+    [blockComponentBuilders, editorState],
+  );
+  editorState.service.renderer = registry;
+
+  const ownController = useRef<{ state: EditorState; controller: EditorScrollController } | null>(null);
+  if (!props.editorScrollController && ownController.current?.state !== editorState) {
+    ownController.current = { state: editorState, controller: new EditorScrollController(editorState) };
+  }
+  const controller = props.editorScrollController ?? ownController.current?.controller;
+  if (!controller) throw new Error("the editor view has no scroll controller");
+
+  useLayoutEffect(() => {
+    editorState.service.renderer = registry;
+  }, [editorState, registry]);
+
+  // This editor's own view of the keyboard, followed only while it is mounted.
+  const heldKeys = useMemo(() => new HeldKeys(), []);
+  useEffect(() => heldKeys.follow(window), [heldKeys]);
+
+  const editable = props.editable ?? true;
+  return (
+    <EditorStateContext.Provider value={editorState}>
+      <HeldKeysContext.Provider value={heldKeys}>
+        <div className="tessly-editor" data-testid="editor">
+          <ScrollServiceView editorState={editorState} controller={controller}>
+            <MobileSelectionServiceView editorState={editorState} showMagnifier={props.showMagnifier}>
+              <KeyboardServiceView
+                editorState={editorState}
+                commandShortcutEvents={props.commandShortcutEvents ?? standardCommandShortcutEvents}
+                characterShortcutEvents={
+                  editable
+                    ? (props.characterShortcutEvents ?? standardCharacterShortcutEvents)
+                    : noCharacterShortcuts
+                }
+              >
+                {registry.build(editorState.document.root, props.header, props.footer)}
+              </KeyboardServiceView>
+            </MobileSelectionServiceView>
+          </ScrollServiceView>
+        </div>
+      </HeldKeysContext.Provider>
+    </EditorStateContext.Provider>
+  );
+}

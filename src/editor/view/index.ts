@@ -1,0 +1,1 @@
+export { EditorWidget, type EditorWidgetProps, syncEditorState } from "./EditorWidget";

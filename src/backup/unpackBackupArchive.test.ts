@@ -53,17 +53,21 @@ describe("openBackupArchive", () => {
     );
     expect(archive.dataText).toBe(JSON_TEXT);
     expect(archive.images.count).toBe(3);
-    const seen: string[] = [];
-    let release = () => {};
-    const done = archive.images.each(async (name, bytes) => {
-      seen.push(`${name}:${bytes.length}`);
-      if (seen.length === 1) await new Promise<void>((resolve) => (release = resolve));
+    const steps: string[] = [];
+    await archive.images.each(async (name, bytes) => {
+      steps.push(`take ${name}:${bytes.length}`);
+      // A visitor that takes its time: the next picture must wait for it.
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+      steps.push(`took ${name}`);
     });
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(seen).toEqual(["1/a.png:1"]);
-    release();
-    await done;
-    expect(seen).toEqual(["1/a.png:1", "1/b.png:2", "lockbg.webp:1"]);
+    expect(steps).toEqual([
+      "take 1/a.png:1",
+      "took 1/a.png",
+      "take 1/b.png:2",
+      "took 1/b.png",
+      "take lockbg.webp:1",
+      "took lockbg.webp",
+    ]);
     await archive.close();
   });
 });

@@ -36,6 +36,8 @@ export {
 } from "./convert";
 // The document model, its history and the editor state.
 export {
+  // The app applies what the editor still holds back before a reload takes the page.
+  Debounce,
   Delta,
   Document,
   type DocumentJson,

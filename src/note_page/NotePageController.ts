@@ -216,9 +216,11 @@ export class NotePageController {
     const document = decodeNoteContent(other.content);
     if (!document) return;
     this.saver.adopt(other.content, other.modified);
-    const state = new EditorState(document);
-    this.editorStates.value = state;
+    const replaced = this.editorState;
+    this.editorStates.value = new EditorState(document);
     this.listenToTransactions();
+    // Its view goes with the next render; its timers end now.
+    replaced.dispose();
   }
 
   private becomeUnavailable(why: Unavailable): void {

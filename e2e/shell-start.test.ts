@@ -31,7 +31,10 @@ test("a fresh profile starts on the notes list with the demo notes, and back lea
   );
   await pages.last().getByRole("button", { name: "Folders", exact: true }).click();
   await runUntil(page, async () => (await pages.count()) === 1);
-  expect(await page.evaluate(() => history.state)).toEqual({ tesslyDepth: 0 });
+  // On a slow machine the list's onboarding sheet (due half a second after its first frame) may
+  // open meanwhile, with its own history entry above the folders page.
+  const sheetOpen = (await page.locator('ion-modal[data-sheet="onboarding"]').count()) > 0;
+  expect(await page.evaluate(() => history.state)).toEqual({ tesslyDepth: sheetOpen ? 1 : 0 });
 });
 
 test("a start-up step that fails shows a page with the error instead of a blank screen", async ({ page }) => {

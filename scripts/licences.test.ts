@@ -29,7 +29,7 @@ describe("the build's licences", () => {
       "          wrapped.",
     ].join("\r\n");
     expect(licenceParagraphs(text)).toEqual([
-      { text: "Example License Version 2.0, January 2004", indent: -1 },
+      { text: "Example License\nVersion 2.0, January 2004", indent: -1 },
       { text: "TERMS AND CONDITIONS FOR USE", indent: 0 },
       { text: "1. Definitions. The words below mean what they say.", indent: 1 },
       { text: "(a) A sub-item, wrapped.", indent: 2 },

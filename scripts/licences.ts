@@ -50,9 +50,9 @@ export function readPackageLicence(root: string): PackageLicence | undefined {
 const leadingSpaces = (line: string) => line.length - line.trimStart().length;
 
 /**
- * A licence text as paragraphs: blocks between blank lines, their lines joined. A short single
- * line that is centred, or that opens the text, is a heading; deeper indented blocks (numbered
- * sections and their items) keep their depth.
+ * A licence text as paragraphs: blocks between blank lines, their lines joined. A block of short
+ * centred lines, or a short line that opens the text, is a heading (its lines kept apart); deeper
+ * indented blocks (numbered sections and their items) keep their depth.
  */
 export function licenceParagraphs(text: string): LicenceParagraph[] {
   const blocks = text
@@ -63,11 +63,12 @@ export function licenceParagraphs(text: string): LicenceParagraph[] {
     .filter((lines) => lines.length > 0);
   return blocks.map((lines, index) => {
     const first = lines[0] ?? "";
-    const joined = lines.map((line) => line.trim()).join(" ");
-    const short = lines.length <= 2 && joined.length <= 60 && !/[.:;,]$/.test(joined);
-    const centred = leadingSpaces(first) >= 8;
-    if (short && (centred || index === 0)) return { text: joined, indent: -1 };
-    return { text: joined, indent: Math.min(3, Math.floor(leadingSpaces(first) / 3)) };
+    const trimmed = lines.map((line) => line.trim());
+    const centred = lines.every((line) => leadingSpaces(line) >= 8 && line.trim().length <= 60);
+    const opening =
+      index === 0 && lines.length === 1 && first.trim().length <= 60 && !/[.:;,]$/.test(first.trim());
+    if (centred || opening) return { text: trimmed.join("\n"), indent: -1 };
+    return { text: trimmed.join(" "), indent: Math.min(3, Math.floor(leadingSpaces(first) / 3)) };
   });
 }
 

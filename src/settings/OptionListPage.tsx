@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonPage } from "@ionic/react";
+import { IonContent, IonIcon, IonPage } from "@ionic/react";
 import { checkmark } from "ionicons/icons";
 import { useState } from "react";
 import { useTr } from "../i18n/useTr";
@@ -28,24 +28,24 @@ export function OptionListPage({ title, labels, selectedIndex, onSelect }: Optio
         onBack={() => void appNavigator.pop()}
       />
       <IonContent fullscreen>
-        <IonList inset className="option-list-section" role="radiogroup" aria-label={title}>
+        <div className="option-list" role="radiogroup" aria-label={title}>
           {labels.map((label, index) => (
-            <IonItem
+            <button
               key={label}
-              button
-              detail={false}
+              type="button"
               role="radio"
               aria-checked={index === marked}
+              className="option-list-row"
               onClick={() => {
                 setMarked(index);
                 onSelect(index);
               }}
             >
-              <IonLabel>{label}</IonLabel>
-              {index === marked && <IonIcon slot="end" icon={checkmark} color="primary" aria-hidden="true" />}
-            </IonItem>
+              <span className="option-list-label">{label}</span>
+              {index === marked && <IonIcon icon={checkmark} aria-hidden="true" />}
+            </button>
           ))}
-        </IonList>
+        </div>
       </IonContent>
     </IonPage>
   );

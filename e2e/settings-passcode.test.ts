@@ -72,6 +72,7 @@ test("a passcode set from the settings, with a recovery address, locks the next 
   await field.fill("ann@example.com garbage");
   await ok.click();
   await expect(page.getByText("Enter a valid e-mail address.")).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath("recovery-email-dialog.png") });
   await field.fill("ann.lee+notes@my-co.com  ");
   await ok.click();
   await expect(page.getByRole("alertdialog")).toHaveCount(0);
@@ -163,6 +164,7 @@ test.describe("reset by an e-mailed code", () => {
     await expect(field).toHaveValue("123");
     await dialog.getByRole("button", { name: "OK" }).click();
     await expect(dialog).toContainText("The code is incorrect.");
+    await page.screenshot({ path: test.info().outputPath("verify-code-dialog.png") });
     await field.fill(standIn.lastCode ?? "");
     await dialog.getByRole("button", { name: "OK" }).click();
 
@@ -245,4 +247,43 @@ test("the passcode page changes and removes the passcode", async ({ page }) => {
   await page.reload();
   await expect(page.getByTestId("notes-list")).toBeVisible();
   await expect(page.getByTestId("lock-screen")).toHaveCount(0);
+});
+
+test("a chosen lock background shows behind the keypad, whose keys turn white", async ({ page }) => {
+  await startWithNotes(page, [NOTE], { lockBgActive: true });
+  await seedPasscode(page, CODE, null);
+  await page.evaluate(async () => {
+    const canvas = document.createElement("canvas");
+    canvas.width = 390;
+    canvas.height = 844;
+    const context = canvas.getContext("2d");
+    if (!context) throw new Error("no 2d context");
+    const gradient = context.createLinearGradient(0, 0, 390, 844);
+    gradient.addColorStop(0, "#1d5c96");
+    gradient.addColorStop(0.5, "#d9822b");
+    gradient.addColorStop(1, "#3a8a4f");
+    context.fillStyle = gradient;
+    context.fillRect(0, 0, 390, 844);
+    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, "image/png"));
+    if (!blob) throw new Error("no picture");
+    const db = window.__tessly?.["appDatabase"] as {
+      files: { write(path: string, bytes: Uint8Array, mime: string): Promise<void> };
+    };
+    await db.files.write("/support/images/lockbg.webp", new Uint8Array(await blob.arrayBuffer()), "image/png");
+  });
+  await page.reload();
+  const lock = page.getByTestId("lock-screen");
+  await expect(lock).toHaveClass(/over-picture/);
+  await expect(lock.locator("img.passcode-picture")).toBeVisible();
+  await expect(page.getByTestId("passcode-keypad")).toHaveClass(/over-picture/);
+  expect(await page.locator('[data-key="5"]').evaluate((key) => getComputedStyle(key).color)).toBe(
+    "rgb(255, 255, 255)",
+  );
+  await settled(page);
+  await page.screenshot({ path: test.info().outputPath("lock-screen-picture.png") });
+  // Without a recovery address the sheet only explains.
+  await page.getByRole("button", { name: "Forgot Passcode?" }).click();
+  await expect(page.locator("ion-action-sheet")).toContainText(
+    "No recovery e-mail is set, so the passcode can't be reset by e-mail.",
+  );
 });

@@ -269,7 +269,11 @@ test("a chosen lock background shows behind the keypad, whose keys turn white", 
     const db = window.__tessly?.["appDatabase"] as {
       files: { write(path: string, bytes: Uint8Array, mime: string): Promise<void> };
     };
-    await db.files.write("/support/images/lockbg.webp", new Uint8Array(await blob.arrayBuffer()), "image/png");
+    await db.files.write(
+      "/support/images/lockbg.webp",
+      new Uint8Array(await blob.arrayBuffer()),
+      "image/png",
+    );
   });
   await page.reload();
   const lock = page.getByTestId("lock-screen");

@@ -1,8 +1,9 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { licencesPlugin } from "./scripts/licences.ts";
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), licencesPlugin()],
   define: {
     // Test builds expose a hook for browser tests; production builds drop it entirely.
     __TEST_HOOKS__: JSON.stringify(mode === "test"),

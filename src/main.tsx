@@ -17,6 +17,8 @@ import { StartupErrorPage } from "./app/StartupErrorPage";
 import { startApp } from "./app/startApp";
 import type { Note } from "./data/Note";
 import { translations } from "./i18n/TranslationLayer";
+import { configureEmailOtp } from "./lock/emailOtp";
+import { savePasscode } from "./lock/passcodeStore";
 import { deleteNote } from "./runtime/deleteNote";
 import { appNavigator } from "./runtime/navigation/AppNavigator";
 import { HolderRegistryProvider } from "./state/HolderRegistryContext";
@@ -33,12 +35,19 @@ async function main(): Promise<void> {
   exposeForTests("translations", translations);
   exposeForTests("navigator", appNavigator);
   exposeForTests("showAlert", showAlert);
+  // Browser tests point the passcode reset at a stand-in service of their own.
+  exposeForTests("configureEmailOtp", (endpoint: string) =>
+    configureEmailOtp({ VITE_OTP_ENDPOINT: endpoint }),
+  );
   try {
     const app = await startApp(browserEnvironment());
     exposeForTests("appDatabase", app.database);
     exposeForTests("holders", app.registry);
     exposeForTests("prefs", app.prefs);
     exposeForTests("deleteNote", (note: Note) => deleteNote(note));
+    exposeForTests("savePasscode", (digits: string, recovery: string | null) =>
+      savePasscode(app.registry.get("lock"), digits, recovery),
+    );
     // No StrictMode: its second mount would dispose live holders.
     root.render(
       <HolderRegistryProvider registry={app.registry}>

@@ -1,7 +1,9 @@
+import { SortNotesPage } from "../notes/SortNotesPage";
 import { type AppNavigator, appNavigator } from "../runtime/navigation/AppNavigator";
 import { installOpeners } from "../runtime/openers";
 import type { Disposer } from "../util/Disposer";
 import { loadNotePage } from "./loadNotePage";
+import { loadPasscodePages, loadSettingsPage } from "./loadSettingsPages";
 import { PromptingNotesList } from "./PromptingNotesList";
 
 /** The screens the app has, installed where the other screens look for them. */
@@ -11,5 +13,17 @@ export function installAppOpeners(navigator: AppNavigator = appNavigator): Dispo
       loadNotePage().then((NotePage) => navigator.push(() => <NotePage {...props} />, { animated })),
     preloadNotePage: () => void loadNotePage().catch(() => undefined),
     openNotesList: (request) => navigator.push(() => <PromptingNotesList {...request} />),
+    openSettings: (backTitle) =>
+      void loadSettingsPage().then(({ SettingsPage }) =>
+        navigator.push(() => <SettingsPage backTitle={backTitle} />),
+      ),
+    openSortNotes: (holder, labels) =>
+      navigator.push(() => <SortNotesPage holder={holder} labels={labels} />),
+    openPasscodePage: (backTitle) =>
+      loadPasscodePages().then(({ PasscodePage }) =>
+        navigator.push(() => <PasscodePage backTitle={backTitle} />),
+      ),
+    openCreatePasscodeCard: () =>
+      loadPasscodePages().then(({ openCreatePasscodeCard }) => openCreatePasscodeCard()),
   });
 }

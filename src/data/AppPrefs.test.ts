@@ -24,6 +24,8 @@ describe("AppPrefs", () => {
       lockBgActive: false,
       lastLocalBackup: null,
       otp_cooldown_time: null,
+      lockOutUntil: null,
+      passcodeFailures: 0,
       locale: null,
     });
     expect(prefs.isOnboardingDone()).toBe(false);

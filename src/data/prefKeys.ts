@@ -14,6 +14,10 @@ export const PREF_KEYS = {
   lockBgActive: { type: "bool", default: false },
   lastLocalBackup: { type: "text", default: null },
   otp_cooldown_time: { type: "int", default: null },
+  /** End of the lock screen's lock-out, ms since the epoch; kept so a reload does not lift it. */
+  lockOutUntil: { type: "int", default: null },
+  /** Wrong passcodes since the last lock-out, kept with it. */
+  passcodeFailures: { type: "int", default: 0 },
   locale: { type: "text", default: null },
 } as const;
 

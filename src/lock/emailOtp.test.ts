@@ -1,29 +1,23 @@
 import { describe, expect, it } from "vitest";
-import { configureEmailOtp, emailOtpSettings, emailOtpTemplate } from "./emailOtp";
+import { configureEmailOtp, emailOtpSettings } from "./emailOtp";
 
 describe("configureEmailOtp", () => {
-  it("writes a six-digit numeric code valid for five minutes, sender from the settings", () => {
-    configureEmailOtp({ VITE_OTP_SENDER: "codes@example.org" });
-    expect(emailOtpSettings()).toMatchObject({
+  it("writes a six-digit numeric code valid for five minutes and the service's address", () => {
+    configureEmailOtp({ VITE_OTP_ENDPOINT: "https://codes.example.org/otp/" });
+    expect(emailOtpSettings()).toEqual({
       appName: "Tessly",
-      senderAddress: "codes@example.org",
-      endpoint: undefined,
+      endpoint: "https://codes.example.org/otp",
       codeLength: 6,
       codeType: "numeric",
       validityMs: 300_000,
-      theme: "v5",
     });
-    configureEmailOtp({});
-    expect(emailOtpSettings().senderAddress).toBeUndefined();
   });
 
-  it("leaves both placeholders to the service and escapes the publisher's texts", () => {
-    const html = emailOtpTemplate("Ann & <Co>", 'Notice "x"');
-    expect(html).toContain("{{appName}}");
-    expect(html).toContain("{{otp}}");
-    expect(html).toContain("Ann &#38; &#60;Co&#62;");
-    expect(html).toContain("Notice &#34;x&#34;");
-    expect(html).not.toContain("<Co>");
-    expect(html).toContain("This code will expire in <b>5 minutes</b>.");
-  });
+  it.each([[undefined], [""], ["javascript:alert(1)"], ["not an address"], ["file:///etc/otp"]])(
+    "takes %j as no service",
+    (address) => {
+      configureEmailOtp({ VITE_OTP_ENDPOINT: address });
+      expect(emailOtpSettings().endpoint).toBeUndefined();
+    },
+  );
 });

@@ -4,6 +4,8 @@ export * from "./deleteNote";
 export * from "./navigation/AppNav";
 export * from "./navigation/AppNavigator";
 export * from "./navigation/BackHistory";
+export * from "./navigation/SheetHost";
+export * from "./navigation/SheetStack";
 export * from "./openers";
 export * from "./showMovedToTrashNotice";
 export * from "./storedImageSource";

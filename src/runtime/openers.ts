@@ -1,6 +1,7 @@
 import type { Folder } from "../data/Folder";
 import type { Note } from "../data/Note";
 import type { FolderCondition } from "../state/appEnums";
+import type { NotesHolder } from "../state/NotesHolder";
 import type { Disposer } from "../util/Disposer";
 
 /** What opens the note page: the note, or for a new note its folder and list. */
@@ -43,6 +44,16 @@ export interface ScreenOpeners {
   openSearch?: (heroTag: string) => void;
   openSettings?: (backTitle: string) => void;
   openNewFolder?: (request: NewFolderRequest) => void;
+  /** The sort page, with the sort keys' labels in the order of `SortBy`. */
+  openSortNotes?: (holder: NotesHolder, labels: readonly string[]) => Promise<unknown>;
+  /** The settings of a stored passcode. */
+  openPasscodePage?: (backTitle: string) => Promise<unknown>;
+  /** The card that leads into creating a passcode, as a sheet. */
+  openCreatePasscodeCard?: () => Promise<unknown>;
+  /** The backup settings page. */
+  openBackupSettings?: () => Promise<unknown>;
+  /** The account: the sign-in sheet when signed out, else the account page. */
+  openAccount?: () => Promise<unknown>;
 }
 
 /** The openers installed at the root. */

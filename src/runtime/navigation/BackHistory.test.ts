@@ -74,6 +74,19 @@ describe("BackHistory", () => {
     expect(closed).toEqual(["notes"]);
   });
 
+  it("takes back no browser entry for what was opened before the start", () => {
+    // The entry before the app's is another site: going back to it would leave the app.
+    const { win, flush, length } = fakeWindow(["another site", null]);
+    const history = new BackHistory(win);
+    const dialog = { close: () => undefined };
+    history.opened(dialog);
+    history.start();
+    history.closed(dialog);
+    flush();
+    expect(length()).toBe(2);
+    expect(win.history.state).toEqual({ tesslyDepth: 0 });
+  });
+
   it("ignores closing what was already closed by back", () => {
     const { win, flush } = fakeWindow();
     const history = new BackHistory(win);

@@ -28,6 +28,8 @@ const depthOf = (state: unknown): number => {
  */
 export class BackHistory {
   private readonly stack: BackEntry[] = [];
+  /** Entries that have a browser history entry of their own (those opened once started). */
+  private readonly withEntry = new WeakSet<BackEntry>();
   private quietBacks = 0;
   private started = false;
   /** After a reload on a page above home, the entry the browser is on can serve the first page. */
@@ -60,6 +62,7 @@ export class BackHistory {
   opened(entry: BackEntry): void {
     this.stack.push(entry);
     if (!this.started) return;
+    this.withEntry.add(entry);
     const state = { tesslyDepth: this.stack.length };
     if (this.reusableEntry) this.win.history.replaceState(state, "");
     else this.win.history.pushState(state, "");
@@ -71,7 +74,8 @@ export class BackHistory {
     const at = this.stack.lastIndexOf(entry);
     if (at < 0) return;
     this.stack.splice(at, 1);
-    if (!this.started) return;
+    // Something opened before the start (a dialog of the lock screen) has no entry to take back.
+    if (!this.started || !this.withEntry.delete(entry)) return;
     this.quietBacks += 1;
     this.win.history.back();
   }

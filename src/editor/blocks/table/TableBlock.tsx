@@ -26,6 +26,7 @@ import { useWholeBlockSelectable } from "../framework/useWholeBlockSelectable";
 import { BlockSelectionType } from "../selectable/selectionEnums";
 import { BlockSelectionLayer } from "../selectionLayer/BlockSelectionLayer";
 import { TableAddButton } from "./TableAddButton";
+import { rowHandleOffset } from "./TableCellBlock";
 import { TableColumnView } from "./TableColumnView";
 import { TableRowRefresher } from "./TableRowRefresher";
 import { tableColoursOf } from "./tableColours";
@@ -194,6 +195,7 @@ export function TableBlock({ node, model, appearance, options }: TableBlockProps
     colours: tableColoursOf(appearance, theme),
     cursor: parseCursor(cursorKey),
     editable: editorState.editable,
+    rowHandleOffsets: model.cells.map((_, c) => rowHandleOffset(model, c)),
   };
   const style = editorState.editorStyle;
   return (

@@ -2,7 +2,7 @@ import { type ReactElement, useRef, useState } from "react";
 import type { Node } from "../../core";
 import { parseColorString } from "../../schema/colors";
 import { TableDirection } from "../../schema/table/TableDirection";
-import { tableCellAt } from "../../schema/table/tableCellAt";
+import type { TableNode } from "../../schema/table/TableNode";
 import { TableCellKeys } from "../../schema/table/tableKeys";
 import { useEditorState } from "../framework/editorStateAccess";
 import { cssColor } from "../style/TextStyle";
@@ -28,10 +28,9 @@ export function cellBackground(cell: Node): number | null {
  * How far a cell's row handle moves left of the cell, to stand at the table's left edge: the widths
  * of the columns before the cell, each with its border, and the handle's own outset.
  */
-export function rowHandleOffset(table: Node, column: number, borderWidth: number): number {
+export function rowHandleOffset(model: TableNode, column: number): number {
   let offset = handleOutset;
-  for (let c = 0; c < column; c++)
-    offset += (numberAt(tableCellAt(table, c, 0), TableCellKeys.width) ?? 0) + borderWidth;
+  for (let c = 0; c < column; c++) offset += model.columnWidth(c) + model.sizing.borderWidth;
   return offset;
 }
 
@@ -69,7 +68,7 @@ export function TableCellBlock({ node }: { node: Node }): ReactElement {
           position={row}
           direction={TableDirection.row}
           owner={box}
-          offset={rowHandleOffset(table, column, borderWidth)}
+          offset={context?.rowHandleOffsets[column] ?? handleOutset}
           borderWidth={borderWidth}
           height={height}
         />

@@ -66,6 +66,10 @@ export class TableRowRefresher {
     const rows = [...this.pending];
     this.pending.clear();
     const model = this.table();
-    for (const row of rows) if (row < model.rowCount) model.updateRowHeight(row, null, this.editorState);
+    // Every row is measured before any is written: one layout for the whole refresh.
+    const measured = rows
+      .filter((row) => row < model.rowCount)
+      .map((row) => [row, model.measureRow(row)] as const);
+    for (const [row, height] of measured) model.updateRowHeight(row, null, this.editorState, height);
   }
 }

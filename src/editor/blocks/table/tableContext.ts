@@ -19,6 +19,8 @@ export interface TableViewContext {
   /** The cell with the cursor while the editor is editable: on a phone it stands for the hovered one. */
   readonly cursor: CellPosition | null;
   readonly editable: boolean;
+  /** For each column, how far its cells' row handles move left to the table's edge. */
+  readonly rowHandleOffsets: readonly number[];
 }
 
 export const TableContext = createContext<TableViewContext | null>(null);

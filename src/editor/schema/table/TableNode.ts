@@ -118,18 +118,30 @@ export class TableNode {
   }
 
   /**
+   * The height a row needs: its tallest first block (a block without a view measures 0) plus space.
+   * A caller refreshing many rows measures them all before writing any, so layout runs once.
+   */
+  measureRow(row: number): number {
+    let height = Number.NEGATIVE_INFINITY;
+    for (const column of this.cells) {
+      const first = column[row]?.children[0];
+      height = Math.max(height, (first ? globalRect(first).height : 0) + cellVerticalSpace);
+    }
+    return height;
+  }
+
+  /**
    * Gives a row the height of its tallest first block (plus space), and the table its new total height
    * (`colsHeight`). In place without a transaction; recorded in it otherwise, and then also in place
    * for a read-only editor, which applies no transaction.
    */
-  updateRowHeight(row: number, transaction: Transaction | null, editorState?: EditorState): void {
+  updateRowHeight(
+    row: number,
+    transaction: Transaction | null,
+    editorState?: EditorState,
+    height: number = this.measureRow(row),
+  ): void {
     if (row < 0 || row >= this.rowCount) return;
-    let height = Number.NEGATIVE_INFINITY;
-    for (const column of this.cells) {
-      const first = column[row]?.children[0];
-      const measured = (first ? globalRect(first).height : 0) + cellVerticalSpace;
-      height = Math.max(height, measured);
-    }
     const rowCells = this.cells.map((column) => column[row]!);
     if (rowCells[0]?.attributes[TableCellKeys.height] !== height && !Number.isNaN(height)) {
       for (const cell of rowCells) {

@@ -188,6 +188,15 @@ test.describe("tables in the editor", () => {
     expect(await pageScroll()).toEqual([0, 0, 0, 0]);
   });
 
+  test("a read-only editor shows no handles, add buttons or resizable borders", async ({ page }) => {
+    await openEditor(page, smallTable, { editable: false });
+    await tapCellEnd(page, 0, 1);
+    await expect(page.locator("[data-cell]")).toHaveCount(6);
+    await expect(page.locator(".tessly-table-handle")).toHaveCount(0);
+    await expect(page.getByTestId("table-add-row")).toHaveCount(0);
+    await expect(page.locator(".tessly-table-border-grip")).toHaveCount(0);
+  });
+
   for (const theme of ["light", "dark"] as const) {
     test(`a table with its handles and a menu open looks right (${theme})`, async ({ page }) => {
       await openEditor(page, smallTable, { theme });

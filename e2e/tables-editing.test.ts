@@ -207,13 +207,22 @@ test.describe("tables in the editor", () => {
         harness.select([1, 1, 0], 3);
       });
       await expect(page.getByTestId("table-row-handle-1")).toBeVisible();
-      await page.screenshot({ path: test.info().outputPath(`table-handles-${theme}.png`) });
+      await page.screenshot({
+        path: test.info().outputPath(`table-handles-${theme}.png`),
+        animations: "disabled",
+      });
       await tapHandle(page, "table-row-handle-1");
       await expect(page.getByTestId("table-row-menu")).toBeVisible();
-      await page.screenshot({ path: test.info().outputPath(`table-menu-${theme}.png`) });
+      await page.screenshot({
+        path: test.info().outputPath(`table-menu-${theme}.png`),
+        animations: "disabled",
+      });
       await tap(page, await centre(page.getByTestId("table-menu-backgroundColor")));
       await expect(page.getByTestId("table-colour-menu")).toBeVisible();
-      await page.screenshot({ path: test.info().outputPath(`table-colours-${theme}.png`) });
+      await page.screenshot({
+        path: test.info().outputPath(`table-colours-${theme}.png`),
+        animations: "disabled",
+      });
     });
   }
 });

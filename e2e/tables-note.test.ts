@@ -81,7 +81,7 @@ test("a row's background from the picker shows on every cell of the row and surv
     ]);
   // The cursor stayed in its cell (the note's last block is the table), so its row keeps its handle.
   await expect(notePage(page).getByTestId("table-row-handle-1")).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath("table-note-page.png") });
+  await page.screenshot({ path: test.info().outputPath("table-note-page.png"), animations: "disabled" });
   await page.clock.runFor(600);
   await expect.poll(async () => (await storedNote(page, 401))?.content).toContain("0x4df44336");
 

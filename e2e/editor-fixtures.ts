@@ -81,3 +81,33 @@ export function manyParagraphs(count: number) {
     ...Array.from({ length: count }, (_, i) => para(text(`Paragraph ${i + 1}: some words to fill a line.`))),
   );
 }
+
+/** A table block of columns of cell texts, with the sizes a new table has. */
+export function table(...columns: string[][]) {
+  const rows = columns[0]?.length ?? 0;
+  const cells = columns.flatMap((column, c) =>
+    column.map((cell, r) => ({
+      type: "table/cell",
+      data: { colPosition: c, rowPosition: r },
+      children: [para(...(cell ? [text(cell)] : []))],
+    })),
+  );
+  return block(
+    "table",
+    {
+      colsLen: columns.length,
+      rowsLen: rows,
+      colDefaultWidth: 160,
+      rowDefaultHeight: 40,
+      colMinimumWidth: 40,
+    },
+    cells,
+  );
+}
+
+/** A paragraph, a 2 × 3 table of short texts, and a paragraph. */
+export const smallTable = doc(
+  para(text("Groceries for the week")),
+  table(["Item", "Apples", "Bread"], ["Amount", "6", "1 loaf"]),
+  para(text("Shop on Saturday.")),
+);

@@ -103,6 +103,33 @@ describe("NotePageController", () => {
     expect(storedText(store, 6)).toEqual(["text", "∅", ""]);
   });
 
+  it("adds the tail paragraph after a table that ends the note, keeping the cursor in its cell", async () => {
+    const table = new Node({
+      type: "table",
+      attributes: { colsLen: 1, rowsLen: 1 },
+      children: [
+        new Node({
+          type: "table/cell",
+          attributes: { colPosition: 0, rowPosition: 0 },
+          children: [new Node({ type: "paragraph", attributes: { delta: [] } })],
+        }),
+      ],
+    });
+    const note = new Note(
+      JSON.stringify({ document: { type: "page", children: [table.toJson()] } }),
+      T0,
+      T0,
+      10,
+    );
+    const { page } = open({ note });
+    const state = page.editorState;
+    state.selection = Selection.single([0, 0, 0], 0);
+    typeAt(state, [0, 0, 0], "H");
+    await Promise.resolve();
+    expect(state.document.root.children.map((n) => n.type)).toEqual(["table", "paragraph"]);
+    expect(state.selection).toEqual(Selection.single([0, 0, 0], 1));
+  });
+
   it("an emptied document gets one paragraph with the cursor in it", async () => {
     const note = new Note(doc(para("only")), T0, T0, 7);
     const { page } = open({ note });

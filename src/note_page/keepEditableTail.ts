@@ -19,6 +19,10 @@ export function keepEditableTail(editorState: EditorState): void {
   if (last?.delta) return;
   const transaction = editorState.transaction;
   transaction.insertNode([root.childCount], emptyParagraph());
-  transaction.afterSelection = null;
+  // Typing in a cell of a table that ends the note goes on: the paragraph after it moves nothing.
+  const selection = editorState.selection;
+  const inLastTable =
+    last?.type === "table" && selection !== null && selection.start.path[0] === root.childCount - 1;
+  transaction.afterSelection = inLastTable ? selection : null;
   void editorState.apply(transaction);
 }

@@ -53,6 +53,7 @@ export {
 export { TextDirectionContext } from "./framework/TextDirectionContext";
 export { directionOfText, neighbourTextDirection, resolveTextDirection } from "./framework/textDirection";
 export { backgroundColorOf, textDirectionOf } from "./framework/useTextBlock";
+export { useWholeBlockSelectable } from "./framework/useWholeBlockSelectable";
 export { CheckIcon, CheckMarkIcon, PackageSvgIcon, UncheckIcon } from "./icons/EditorIcons";
 export { BulletedListIcon, NumberedListIcon, QuoteIcon } from "./markers/ListMarkers";
 export { MarkerBox } from "./markers/MarkerBox";
@@ -65,6 +66,26 @@ export {
   numberToRoman,
 } from "./markers/numbering";
 export { quoteBarIcon } from "./markers/quoteBarIcon";
+export {
+  type ColorOption,
+  ColorPickerContext,
+  type ColorPickerProps,
+  ColorPickerSlot,
+  type ColorPickerView,
+} from "./menus/ColorPickerSlot";
+export { EditorOverlay, editorOverlayOf, OverlayEntry } from "./menus/EditorOverlay";
+export { EditorOverlayHost } from "./menus/EditorOverlayHost";
+export { type MenuColors, menuColorsOf } from "./menus/menuColors";
+export { keepOnScreen, type OverlayPosition, PositionedOverlay } from "./menus/PositionedOverlay";
+export {
+  hoverColorOf,
+  PopupMenuContainer,
+  PopupMenuItem,
+  PopupMenuSeparator,
+  popupMenuContainer,
+  popupMenuDecoration,
+  popupMenuItem,
+} from "./menus/popupMenu";
 export { EditorScrollController, itemGroupClassName } from "./page/EditorScrollController";
 export { PageBlock } from "./page/PageBlock";
 export { EditorScrollControllerContext, useEditorScrollController } from "./page/scrollControllerContext";
@@ -108,6 +129,25 @@ export {
   type TextStyle,
   textStyleToCss,
 } from "./style/TextStyle";
+export { TableAddButton } from "./table/TableAddButton";
+export { TableBlock } from "./table/TableBlock";
+export { cellBackground, rowHandleOffset, TableCellBlock } from "./table/TableCellBlock";
+export { TableColumnBorder, TableColumnView } from "./table/TableColumnView";
+export { TableHandleButton } from "./table/TableHandleButton";
+export {
+  showBackgroundColorMenu,
+  showTableActionMenu,
+  type TableMenuTarget,
+  TableRowColumnMenu,
+} from "./table/TableRowColumnMenu";
+export { TableRowRefresher } from "./table/TableRowRefresher";
+export { tableBackgroundColorOptions } from "./table/tableBackgroundColorOptions";
+export {
+  editorRenderBox,
+  type TableMenuPlacement,
+  tableMenuPlacement,
+  tableMenuPosition,
+} from "./table/tableMenuPosition";
 export { BlockTextView, type ForwardKey, type TextViewHandle } from "./text/BlockTextView";
 export { alignRootStyle, buildPlaceholderSpan, buildTextSpans } from "./text/buildTextSpans";
 export { type TextSpan, withMergedStyle } from "./text/TextSpan";

@@ -1,3 +1,5 @@
+export { ColorPicker } from "./colorPicker/ColorPicker";
+export { customColorFields, customColorString, opacityOf } from "./colorPicker/customColorString";
 export {
   backspace,
   backspaceCommand,
@@ -23,6 +25,16 @@ export {
   updateToggledStyle,
 } from "./commands/inlineStyles";
 export { insertNewLine, standardCharacterShortcutEvents } from "./commands/newLineShortcut";
+export {
+  cellHasTextChild,
+  isCollapsedInTableCell,
+  neighbourTableCell,
+  previousTableCell,
+  tableCellChildrenInSelection,
+  tableCellCommandShortcutEvents,
+  tableCellEnter,
+  tableCellNewLineShortcut,
+} from "./commands/tableCellCommands";
 export { FocusHoldCounter } from "./keyboard/FocusHoldCounter";
 export { type KeyboardFocus, KeyboardService } from "./keyboard/KeyboardService";
 export { KeyboardServiceView } from "./keyboard/KeyboardServiceView";

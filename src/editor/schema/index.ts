@@ -2,6 +2,7 @@ export { type BlockKey, BlockKeys } from "./blockKeys";
 export { BlockType, textBlockTypes } from "./blockTypes";
 export * from "./colors";
 export { allowedLinkTarget } from "./linkTarget";
+export * from "./nodeBoxes";
 export * from "./nodeFactories";
 export {
   MobileSelectionDragMode,

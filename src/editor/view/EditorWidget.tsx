@@ -2,9 +2,12 @@ import { type ReactElement, type ReactNode, useEffect, useLayoutEffect, useMemo,
 import { type BlockBuilderMap, BlockComponentRegistry } from "../blocks/framework/BlockComponentRegistry";
 import { EditorStateContext } from "../blocks/framework/EditorStateContext";
 import { HeldKeys, HeldKeysContext } from "../blocks/framework/HeldKeys";
+import { ColorPickerContext } from "../blocks/menus/ColorPickerSlot";
+import { EditorOverlayHost } from "../blocks/menus/EditorOverlayHost";
 import { EditorScrollController } from "../blocks/page/EditorScrollController";
 import type { EditorStyle } from "../blocks/style/EditorStyle";
 import type { EditorState } from "../core";
+import { ColorPicker } from "../input/colorPicker/ColorPicker";
 import { standardCommandShortcutEvents } from "../input/commands/editingCommands";
 import { standardCharacterShortcutEvents } from "../input/commands/newLineShortcut";
 import { KeyboardServiceView } from "../input/keyboard/KeyboardServiceView";
@@ -82,23 +85,27 @@ export function EditorWidget(props: EditorWidgetProps): ReactElement {
   return (
     <EditorStateContext.Provider value={editorState}>
       <HeldKeysContext.Provider value={heldKeys}>
-        <div className="tessly-editor" data-testid="editor">
-          <ScrollServiceView editorState={editorState} controller={controller}>
-            <MobileSelectionServiceView editorState={editorState} showMagnifier={props.showMagnifier}>
-              <KeyboardServiceView
-                editorState={editorState}
-                commandShortcutEvents={props.commandShortcutEvents ?? standardCommandShortcutEvents}
-                characterShortcutEvents={
-                  editable
-                    ? (props.characterShortcutEvents ?? standardCharacterShortcutEvents)
-                    : noCharacterShortcuts
-                }
-              >
-                {registry.build(editorState.document.root, props.header, props.footer)}
-              </KeyboardServiceView>
-            </MobileSelectionServiceView>
-          </ScrollServiceView>
-        </div>
+        <ColorPickerContext.Provider value={ColorPicker}>
+          <div className="tessly-editor" data-testid="editor">
+            <ScrollServiceView editorState={editorState} controller={controller}>
+              <MobileSelectionServiceView editorState={editorState} showMagnifier={props.showMagnifier}>
+                <KeyboardServiceView
+                  editorState={editorState}
+                  commandShortcutEvents={props.commandShortcutEvents ?? standardCommandShortcutEvents}
+                  characterShortcutEvents={
+                    editable
+                      ? (props.characterShortcutEvents ?? standardCharacterShortcutEvents)
+                      : noCharacterShortcuts
+                  }
+                >
+                  {registry.build(editorState.document.root, props.header, props.footer)}
+                </KeyboardServiceView>
+              </MobileSelectionServiceView>
+            </ScrollServiceView>
+            {/* Menus and pickers that blocks open, above the page. */}
+            <EditorOverlayHost editorState={editorState} />
+          </div>
+        </ColorPickerContext.Provider>
       </HeldKeysContext.Provider>
     </EditorStateContext.Provider>
   );

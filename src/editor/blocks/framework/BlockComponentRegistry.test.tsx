@@ -156,10 +156,60 @@ describe("the standard builders' validation", () => {
       false,
       "child(0, 0) is not unique",
     ],
+    [
+      "a count written as text",
+      { colsLen: "2", rowsLen: 1 },
+      [cell(0, 0), cell(1, 0)],
+      false,
+      "colsLen or rowsLen is not a positive integer(2 * 1)",
+    ],
+    [
+      "negative counts whose product fits the cells",
+      { colsLen: -1, rowsLen: -1 },
+      [cell(0, 0)],
+      false,
+      "colsLen or rowsLen is not a positive integer(-1 * -1)",
+    ],
+    [
+      "a fractional count",
+      { colsLen: 1.5, rowsLen: 2 },
+      [cell(0, 0), cell(0, 1), cell(1, 0)],
+      false,
+      "colsLen or rowsLen is not a positive integer(1.5 * 2)",
+    ],
+    [
+      "a position written as text",
+      { colsLen: 1, rowsLen: 2 },
+      [cell(0, "0"), cell(0, 1)],
+      false,
+      "child(0, 0) is empty",
+    ],
+    [
+      "a null position",
+      { colsLen: 2, rowsLen: 1 },
+      [cell(0, 0), cell(null, 0)],
+      false,
+      "child(1, 0) is empty",
+    ],
+    [
+      "a position out of range",
+      { colsLen: 2, rowsLen: 1 },
+      [cell(0, 0), cell(2, 0)],
+      false,
+      "child(1, 0) is empty",
+    ],
   ])("tables: %s", (_what, attributes, cells, expected, reason) => {
     EditorLog.threshold = 500;
     expect(validateTableNode(node("table", attributes, cells))).toBe(expected);
     expect(records.map((r) => r.message)).toEqual(reason ? [`TableBlockComponentBuilder: ${reason}`] : []);
+  });
+
+  it("draws a table its rule refuses as the placeholder box, never as an empty grid", () => {
+    const registry = new BlockComponentRegistry(builders);
+    const broken = node("table", { colsLen: "1", rowsLen: "1" }, [cell(0, 0)]);
+    const html = renderToStaticMarkup(registry.build(broken));
+    expect(html).toContain(">placeholder<");
+    expect(html).toContain('data-block-type="table"');
   });
 
   it("answers without logging for cells", () => {

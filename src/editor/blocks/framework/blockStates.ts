@@ -1,6 +1,8 @@
 import type { Disposer } from "../../../util/Disposer";
 import type { Node } from "../../core";
+import { setWidgetBoxSource } from "../../schema/nodeBoxes";
 import type { SelectableBlock } from "../selectable/SelectableBlock";
+import { elementBox } from "../textLayout/LayoutBox";
 
 const states = new WeakMap<Node, SelectableBlock>();
 const elements = new WeakMap<Node, HTMLElement>();
@@ -27,7 +29,14 @@ export function registerBlockState(node: Node, state: SelectableBlock): Disposer
   };
 }
 
+let boxesInstalled = false;
+
 export function registerBlockElement(node: Node, element: HTMLElement): Disposer {
+  // From the first mounted view on, the model measures nodes by their views' boxes.
+  if (!boxesInstalled) {
+    boxesInstalled = true;
+    setWidgetBoxSource((n) => elementBox(blockElementOf(n)));
+  }
   elements.set(node, element);
   return () => {
     if (elements.get(node) === element) elements.delete(node);

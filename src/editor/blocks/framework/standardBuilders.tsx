@@ -2,9 +2,13 @@ import type { ReactElement, ReactNode } from "react";
 import { EditorLog, type EditorState, type Node } from "../../core";
 import { editorText } from "../../l10n/editorText";
 import { BlockType } from "../../schema/blockTypes";
+import { TableAppearance } from "../../schema/table/TableAppearance";
+import { TableDefaults } from "../../schema/table/TableDefaults";
+import { TableNode } from "../../schema/table/TableNode";
 import { PageBlock } from "../page/PageBlock";
 import type { TextStyle } from "../style/TextStyle";
-import { PlainTableView, TableCellBlock } from "../table/TableBlocks";
+import { TableBlock } from "../table/TableBlock";
+import { TableCellBlock } from "../table/TableCellBlock";
 import { BulletedListBlock } from "../views/BulletedListBlock";
 import { DividerBlock } from "../views/DividerBlock";
 import { HeadingBlock, headingLevelOf } from "../views/HeadingBlock";
@@ -177,7 +181,13 @@ export class ImageBlockComponentBuilder extends BlockComponentBuilder {
 
 const tableLog = (text: string) => EditorLog.debug("editor", `TableBlockComponentBuilder: ${text}`);
 
-/** Whether a table node is well formed: its size given and exactly one cell at every position. */
+const isCount = (value: unknown): value is number => typeof value === "number" && Number.isInteger(value);
+
+/**
+ * Whether a table node is well formed: its size given as whole numbers and exactly one cell at every
+ * position, the positions whole numbers too. A table that is not is drawn by the fallback, never as
+ * an empty grid.
+ */
 export function validateTableNode(node: Node): boolean {
   const attributes = node.attributes;
   if (Object.keys(attributes).length === 0) return fail(tableLog, "node is empty");
@@ -187,20 +197,27 @@ export function validateTableNode(node: Node): boolean {
     return fail(tableLog, "node has no colsLen or rowsLen");
   const children = node.children;
   if (children.length === 0) return fail(tableLog, "children is empty");
-  const colsLen = Number(cols);
-  const rowsLen = Number(rows);
-  if (!Number.isFinite(colsLen) || !Number.isFinite(rowsLen) || children.length !== colsLen * rowsLen) {
+  if (!isCount(cols) || !isCount(rows) || cols < 1 || rows < 1) {
+    return fail(tableLog, `colsLen or rowsLen is not a positive integer(${String(cols)} * ${String(rows)})`);
+  }
+  if (children.length !== cols * rows) {
     return fail(
       tableLog,
-      `children length(${children.length}) is not equal to colsLen * rowsLen(${String(cols)} * ${String(rows)})`,
+      `children length(${children.length}) is not equal to colsLen * rowsLen(${cols} * ${rows})`,
     );
   }
-  for (let c = 0; c < colsLen; c++) {
-    for (let r = 0; r < rowsLen; r++) {
-      const count = children.filter(
-        (child) =>
-          Number(child.attributes["colPosition"]) === c && Number(child.attributes["rowPosition"]) === r,
-      ).length;
+  // Counted in one pass; a position that is not a whole number counts for no cell.
+  const counts = new Map<string, number>();
+  for (const child of children) {
+    const c = child.attributes["colPosition"];
+    const r = child.attributes["rowPosition"];
+    if (!isCount(c) || !isCount(r)) continue;
+    const key = `${c},${r}`;
+    counts.set(key, (counts.get(key) ?? 0) + 1);
+  }
+  for (let c = 0; c < cols; c++) {
+    for (let r = 0; r < rows; r++) {
+      const count = counts.get(`${c},${r}`) ?? 0;
       if (count === 0) return fail(tableLog, `child(${c}, ${r}) is empty`);
       if (count > 1) return fail(tableLog, `child(${c}, ${r}) is not unique`);
     }
@@ -220,13 +237,21 @@ export function validateTableCellNode(node: Node): boolean {
 }
 
 export class TableBlockComponentBuilder extends BlockComponentBuilder {
-  readonly tableViewBuilder: (node: Node) => ReactNode;
-  constructor(fields: BlockComponentBuilderFields & { tableViewBuilder?: (node: Node) => ReactNode } = {}) {
+  readonly appearance: TableAppearance;
+  constructor(fields: BlockComponentBuilderFields & { appearance?: TableAppearance } = {}) {
     super({ validate: validateTableNode, ...fields });
-    this.tableViewBuilder = fields.tableViewBuilder ?? ((node) => <PlainTableView node={node} />);
+    this.appearance = fields.appearance ?? TableAppearance;
   }
-  build({ node }: BlockBuildContext): ReactNode {
-    return this.tableViewBuilder(node);
+  build({ node }: BlockBuildContext): ReactElement {
+    TableDefaults.setFrom(this.appearance);
+    return (
+      <TableBlock
+        node={node}
+        model={TableNode.fromNode(node)}
+        appearance={this.appearance}
+        options={this.options}
+      />
+    );
   }
 }
 

@@ -60,6 +60,7 @@ export function CheckMarkIcon({ size, color = 0xffffffff }: IconProps): ReactEle
 const editorIcons: Record<string, (props: IconProps) => ReactElement> = {
   check: CheckIcon,
   uncheck: UncheckIcon,
+  checkmark: CheckMarkIcon,
 };
 
 /**

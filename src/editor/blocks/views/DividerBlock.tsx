@@ -1,14 +1,12 @@
-import { type ReactElement, useLayoutEffect, useMemo, useRef } from "react";
+import { type ReactElement, useRef } from "react";
 import type { Node } from "../../core";
 import type { BlockComponentOptions } from "../framework/BlockComponentOptions";
-import { blockElementOf, registerBlockState } from "../framework/blockStates";
 import { useEditorState } from "../framework/editorStateAccess";
 import { insetsToCss } from "../framework/Insets";
+import { useWholeBlockSelectable } from "../framework/useWholeBlockSelectable";
 import { BlockSelectionType } from "../selectable/selectionEnums";
-import { WholeBlockSelectable } from "../selectable/WholeBlockSelectable";
 import { BlockSelectionLayer } from "../selectionLayer/BlockSelectionLayer";
 import { cssColor } from "../style/TextStyle";
-import { elementBox } from "../textLayout/LayoutBox";
 
 export interface DividerBlockProps {
   readonly node: Node;
@@ -28,17 +26,7 @@ const dividerTypes = [
 export function DividerBlock({ node, options, lineColor, height }: DividerBlockProps): ReactElement {
   const style = useEditorState().editorStyle;
   const body = useRef<HTMLDivElement>(null);
-  const selectable = useMemo(
-    () =>
-      new WholeBlockSelectable({
-        node,
-        kind: "divider",
-        ownBox: () => elementBox(blockElementOf(node)),
-        keyedBox: () => elementBox(body.current),
-      }),
-    [node],
-  );
-  useLayoutEffect(() => registerBlockState(node, selectable), [node, selectable]);
+  const selectable = useWholeBlockSelectable(node, "divider", body);
   return (
     <BlockSelectionLayer
       delegate={selectable}

@@ -3,6 +3,7 @@ import { KeyHandlingResult } from "../keyboard/KeyHandlingResult";
 import { CommandShortcutEvent } from "../shortcuts/CommandShortcutEvent";
 import { backspaceCommand, convertToParagraphCommand } from "./deleteCommands";
 import { toggleAttribute } from "./inlineStyles";
+import { tableCellCommandShortcutEvents } from "./tableCellCommands";
 
 export function undoCommandHandler(editorState: EditorState): KeyHandlingResult {
   editorState.undoManager.undo();
@@ -50,6 +51,7 @@ export const standardCommandShortcutEvents: readonly CommandShortcutEvent[] = [
   undoCommand,
   redoCommand,
   convertToParagraphCommand,
+  ...tableCellCommandShortcutEvents,
   backspaceCommand,
   toggleBoldCommand,
   toggleItalicCommand,

@@ -2,6 +2,7 @@ import { type EditorState, Path, Position, Selection } from "../../core";
 import { newParagraphNode } from "../../schema/nodeFactories";
 import { CharacterShortcutEvent } from "../shortcuts/CharacterShortcutEvent";
 import { deleteSelection } from "./deleteSelection";
+import { tableCellNewLineShortcut } from "./tableCellCommands";
 
 /**
  * Splits the block at the cursor: the text after it moves into a new paragraph below, and
@@ -35,4 +36,7 @@ export async function insertNewLine(editorState: EditorState): Promise<boolean> 
 export const insertNewLineShortcut = new CharacterShortcutEvent("insert a new line", "\n", insertNewLine);
 
 /** The editor's typing shortcuts, in the order they are tried. */
-export const standardCharacterShortcutEvents: readonly CharacterShortcutEvent[] = [insertNewLineShortcut];
+export const standardCharacterShortcutEvents: readonly CharacterShortcutEvent[] = [
+  tableCellNewLineShortcut,
+  insertNewLineShortcut,
+];

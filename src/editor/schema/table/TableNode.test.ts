@@ -1,7 +1,9 @@
-import { describe, expect, it } from "vitest";
-import { Node } from "../../core";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Document, EditorState, Node, Transaction } from "../../core";
 import { captureEditorLog } from "../../testing";
+import { setWidgetBoxSource } from "../nodeBoxes";
 import { newParagraphNode } from "../nodeFactories";
+import { ColumnResize } from "./ColumnResize";
 import { fillCellSize } from "./fillCellSize";
 import { TableNode } from "./TableNode";
 import { TableSizing } from "./TableSizing";
@@ -176,5 +178,119 @@ describe("TableSizing", () => {
       sizing.borderWidth,
     ]).toEqual([100, 40, 40, 3]);
     expect(sizing.toJson()).toEqual({ colDefaultWidth: 100, rowDefaultHeight: 40, colMinimumWidth: 40 });
+  });
+});
+
+describe("TableNode sizes written back", () => {
+  /** Measured heights by node: what the views would report for each first block. */
+  const heights = new Map<Node, number>();
+  let restore: () => void = () => {};
+  beforeEach(() => {
+    heights.clear();
+    restore = setWidgetBoxSource((node) =>
+      heights.has(node)
+        ? { globalRect: () => ({ left: 0, top: 0, width: 100, height: heights.get(node)! }) }
+        : null,
+    );
+  });
+  afterEach(() => restore());
+
+  /** A 2 × 2 table of height-40 rows (as 32-high blocks measure) whose total height is recorded. */
+  function measuredTable() {
+    const model = tableNodeFromModel([
+      ["a", "b"],
+      ["c", "d"],
+    ]);
+    for (const cell of model.node.children) heights.set(cell.children[0]!, 32);
+    model.node.updateAttributes({ colsHeight: model.tableHeight });
+    const state = new EditorState(Document.fromChildren([model.node]));
+    return { model, state };
+  }
+
+  it("raises a width to the table's minimum and leaves an unchanged one alone", () => {
+    const { model } = measuredTable();
+    model.setColumnWidth(1, 10);
+    expect(model.columnWidth(1)).toBe(40);
+    expect(model.cells[1]!.map((c) => c.attributes.width)).toEqual([40, 40]);
+    const tr = new Transaction(Document.fromChildren([]));
+    model.setColumnWidth(1, 40, tr);
+    expect(tr.operations).toHaveLength(0);
+  });
+
+  it("with force records the column's cells and the table, changing nothing yet", () => {
+    const { model, state } = measuredTable();
+    const tr = state.transaction;
+    model.setColumnWidth(0, 160, tr, { force: true });
+    expect(tr.operations.map((op) => op.path)).toEqual([[0, 0], [0, 1], [0]]);
+    expect(model.columnWidth(0)).toBe(160);
+  });
+
+  it("gives a row the height of its tallest block plus 8, and the table its new height, in place", () => {
+    const { model, state } = measuredTable();
+    const events: unknown[] = [];
+    state.transactionStream.listen((e) => events.push(e));
+    heights.set(model.cells[1]![0]!.children[0]!, 60);
+    model.updateRowHeight(0, null);
+    expect(model.cells.map((column) => column[0]!.attributes.height)).toEqual([68, 68]);
+    expect(model.node.attributes.colsHeight).toBe(2 + 70 + 42);
+    // A refresh after layout is no edit: no transaction, no undo step.
+    expect(events).toEqual([]);
+    expect(state.undoManager.canUndo).toBe(false);
+  });
+
+  it("leaves a row whose column-0 cell already holds the measured height as it is", () => {
+    const { model } = measuredTable();
+    model.cells[1]![0]!.updateAttributes({ height: 99 });
+    model.updateRowHeight(0, null);
+    expect(model.cells[1]![0]!.attributes.height).toBe(99);
+  });
+
+  it("measures a block without a view as 8 high", () => {
+    const { model } = measuredTable();
+    heights.clear();
+    model.updateRowHeight(1, null);
+    expect(model.rowHeight(1)).toBe(8);
+  });
+
+  it("records sizes in a transaction, computing the total from the heights held now", () => {
+    const { model, state } = measuredTable();
+    heights.set(model.cells[0]![1]!.children[0]!, 52);
+    model.node.updateAttributes({ colsHeight: 0 });
+    const tr = state.transaction;
+    model.updateRowHeight(1, tr, state);
+    expect(tr.operations.map((op) => op.path)).toEqual([[0, 1], [0, 3], [0]]);
+    expect(model.rowHeight(1)).toBe(40);
+    expect(model.node.attributes.colsHeight).toBe(0);
+    state.editable = false;
+    model.updateRowHeight(1, state.transaction, state);
+    // A read-only editor applies no transaction: the total is written in place as well.
+    expect(model.node.attributes.colsHeight).toBe(86);
+  });
+
+  it("a drag of a border follows the finger in place and ends in one undo step back to the start", async () => {
+    const { model, state } = measuredTable();
+    model.setColumnWidth(0, 60);
+    const resize = new ColumnResize(() => model, 0, state);
+    resize.update(-20);
+    resize.update(-30);
+    expect(model.columnWidth(0)).toBe(40);
+    resize.update(70);
+    expect(state.undoManager.canUndo).toBe(false);
+    await resize.end();
+    expect(model.columnWidth(0)).toBe(110);
+    state.undoManager.undo();
+    expect(model.cells[0]!.map((c) => c.attributes.width)).toEqual([60, 60]);
+    expect(state.undoManager.canUndo).toBe(false);
+    state.undoManager.redo();
+    expect(model.columnWidth(0)).toBe(110);
+  });
+
+  it("a drag that ends where it began records nothing", async () => {
+    const { model, state } = measuredTable();
+    const resize = new ColumnResize(() => model, 1, state);
+    resize.update(30);
+    resize.update(-30);
+    await resize.end();
+    expect(state.undoManager.canUndo).toBe(false);
   });
 });

@@ -111,6 +111,21 @@ describe("MobileSelectionService gestures", () => {
     expect(listener).not.toHaveBeenCalled();
   });
 
+  it("leaves a sideways drag that an interceptor keeps for the browser, and only that drag", () => {
+    const state = stateOf(doc(p("Hello brave world")));
+    const { service } = fixture(state);
+    const canPan = vi.fn(({ globalPosition: p, delta: d }) => p.x - d.x > 50);
+    service.registerGestureInterceptor({ key: "table", canPan });
+    service.onCursorPanUpdate(at(0, 3, { x: 20, y: 0 }));
+    service.onCursorPanUpdate(at(0, 6, { x: 30, y: 0 }));
+    expect(state.selection).toBeNull();
+    expect(service.dragMode).toBe(MobileSelectionDragMode.none);
+    service.onCursorPanEnd();
+    service.onCursorPanUpdate(at(0, 9, { x: 20, y: 0 }));
+    expect(state.selection).toEqual(range([0], 9, 9));
+    expect(canPan).toHaveBeenCalledTimes(2);
+  });
+
   it("ignores a drag that starts vertically, and keeps a horizontal one going when it turns", () => {
     const state = stateOf(doc(p("Hello brave world"), p("second line")));
     const { service, haptic } = fixture(state);

@@ -162,6 +162,11 @@ export class MobileSelectionService implements SelectionService {
     return [...this.interceptors].every((i) => i.canTap?.(details) ?? true);
   }
 
+  /** Lets interceptors keep a sideways drag for the browser; false when one of them does. */
+  interceptPan(details: GestureDetails): boolean {
+    return [...this.interceptors].every((i) => i.canPan?.(details) ?? true);
+  }
+
   onTap(details: GestureDetails): void {
     if (!this.interceptTap(details)) return;
     this.clearSelection();
@@ -190,7 +195,10 @@ export class MobileSelectionService implements SelectionService {
   onCursorPanUpdate(details: GestureDetails): void {
     if (this.panAllowed === false) return;
     const notStarted = this.panStartPoint === null || this.panStartScrollOffset === null;
-    if (Math.abs(details.delta.x) < Math.abs(details.delta.y) && notStarted) {
+    if (
+      notStarted &&
+      (Math.abs(details.delta.x) < Math.abs(details.delta.y) || !this.interceptPan(details))
+    ) {
       this.panAllowed = false;
       return;
     }

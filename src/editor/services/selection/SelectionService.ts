@@ -9,6 +9,11 @@ export interface SelectionGestureInterceptor {
   readonly key: string;
   /** Called for a tap before the service handles it; answering false stops the tap. */
   canTap?(details: GestureDetails): boolean;
+  /**
+   * Called when a finger starts dragging sideways (the movement so far in `delta`); answering false
+   * leaves the drag to the browser (a view that scrolls sideways) instead of moving the cursor.
+   */
+  canPan?(details: GestureDetails): boolean;
 }
 
 /** The selection operations the rest of the editor calls. */

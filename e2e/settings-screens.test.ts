@@ -17,6 +17,8 @@ async function shoot(page: Page, name: string) {
 }
 
 test("screenshots: the settings, the passcode page and its sheets", async ({ page }) => {
+  // Fourteen screenshots in two themes: longer than one interaction, not slower per step.
+  test.setTimeout(60_000);
   await startWithNotes(page, []);
   const settings = await openSettings(page);
   await shoot(page, "settings-page");

@@ -8,6 +8,7 @@ import type { EditorState } from "../core";
 import { standardCommandShortcutEvents } from "../input/commands/editingCommands";
 import { standardCharacterShortcutEvents } from "../input/commands/newLineShortcut";
 import { KeyboardServiceView } from "../input/keyboard/KeyboardServiceView";
+import { LinkEditDialogHost } from "../input/links/LinkEditDialog";
 import type { CharacterShortcutEvent } from "../input/shortcuts/CharacterShortcutEvent";
 import type { CommandShortcutEvent } from "../input/shortcuts/CommandShortcutEvent";
 import { ScrollServiceView } from "../services/scroll/ScrollServiceView";
@@ -98,6 +99,7 @@ export function EditorWidget(props: EditorWidgetProps): ReactElement {
               </KeyboardServiceView>
             </MobileSelectionServiceView>
           </ScrollServiceView>
+          <LinkEditDialogHost editorState={editorState} />
         </div>
       </HeldKeysContext.Provider>
     </EditorStateContext.Provider>

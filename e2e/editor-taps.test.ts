@@ -15,7 +15,7 @@ import { startWithNotes } from "./notes-seed";
 
 const PICTURE = "/support/images/401/1700000000000.png";
 
-test("a tap on a picture does not focus the text field", async ({ page }) => {
+test("a tap on a picture opens its viewer and does not focus the text field", async ({ page }) => {
   await startWithNotes(page, [
     {
       id: 401,
@@ -30,6 +30,7 @@ test("a tap on a picture does not focus the text field", async ({ page }) => {
   const box = (await picture.boundingBox())!;
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await page.clock.runFor(400);
+  await expect(page.getByTestId("image-viewer")).toBeVisible();
   expect(await textFieldFocused(page)).toBe(false);
   expect((await editorSnapshot(page)).selection).toBeNull();
 });

@@ -126,3 +126,10 @@ export const todo = (text: string, checked = false) => ({
   type: "todo_list",
   data: { delta: [{ insert: text }], checked },
 });
+
+/** Waits until every CSS transition and animation on the page has run its course. */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))),
+  );
+}

@@ -46,6 +46,7 @@ export {
 } from "./convert";
 // The document model, its history and the editor state.
 export {
+  type Attributes,
   Delta,
   Document,
   type DocumentJson,
@@ -91,6 +92,7 @@ export {
   newParagraphNode,
   numberedListNode,
   quoteNode,
+  selectionExtraInfo,
   TextAttributeKeys,
   todoListNode,
 } from "./schema";

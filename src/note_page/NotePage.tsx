@@ -7,6 +7,7 @@ import type { NotePageRequest } from "../runtime/openers";
 import { useHolder } from "../state/useHolder";
 import { exposeForTests } from "../testing/testHooks";
 import { AccentNavigationBar } from "../ui/AccentNavigationBar";
+import { removeUnusedPictures } from "./images/removeUnusedPictures";
 import { keyboardVisibility } from "./KeyboardVisibility";
 import { NoteDateLine } from "./NoteDateLine";
 import { NoteEditorSurface } from "./NoteEditorSurface";
@@ -14,6 +15,7 @@ import { NoteHeaderView, PICTURE_HEADERS } from "./NoteHeaderView";
 import { NotePageController } from "./NotePageController";
 import { flushWhenHidden } from "./NoteSaver";
 import { appNoteStore } from "./noteStore";
+import { EditorToolbar } from "./toolbar/EditorToolbar";
 import { RedoIcon, UndoIcon } from "./UndoRedoIcons";
 import "./notePage.css";
 
@@ -55,16 +57,15 @@ export function NotePage({ backTitle, note, folder, condition }: NotePageProps) 
     exposeForTests("notePage", controller);
     const keyboard = keyboardVisibility();
     exposeForTests("keyboard", keyboard);
-    const stopKeyboard = keyboard.listen((visible) => {
-      // The page stays above the soft keyboard.
-      setKeyboardInset(visible ? keyboard.inset : 0);
-      controller.onKeyboardVisibility(visible);
-    });
+    const stopKeyboard = keyboard.listen((visible) => controller.onKeyboardVisibility(visible));
+    // The page (and its toolbar) stays above the soft keyboard.
+    const stopInset = keyboard.listenToInset(setKeyboardInset);
     const stopHidden = flushWhenHidden(controller.saver);
     return () => {
       stopKeyboard();
+      stopInset();
       stopHidden();
-      void controller.close();
+      void controller.close().then(() => removeUnusedPictures(controller));
       keyboard.setEditorFocused(false);
     };
   }, [controller]);
@@ -144,6 +145,9 @@ export function NotePage({ backTitle, note, folder, condition }: NotePageProps) 
           />
         )}
       </IonContent>
+      {controller.readOnly ? null : (
+        <EditorToolbar editorState={controller.editorState} noteId={controller.note.id} />
+      )}
       {saveFailed && (
         <div className="note-page-toast" role="alert" data-testid="note-save-failed">
           {tr("note_save_failed")}

@@ -71,6 +71,7 @@ export class NotePageController {
   private cursorTimer: ReturnType<typeof setTimeout> | undefined;
   private tailQueued = false;
   private closed = false;
+  private closing: Promise<void> | undefined;
 
   constructor(options: NotePageControllerOptions) {
     const now = options.now ?? (() => new Date());
@@ -171,9 +172,9 @@ export class NotePageController {
     return this.saver.onHidden();
   }
 
-  /** The page closes: a pending save is written, then nothing more. */
+  /** The page closes: a pending save is written, then nothing more. Every call answers that last save. */
   close(): Promise<void> {
-    if (this.closed) return Promise.resolve();
+    if (this.closing) return this.closing;
     const saved = this.saver.close();
     this.closed = true;
     this.stopListening();
@@ -181,6 +182,7 @@ export class NotePageController {
     clearTimeout(this.cursorTimer);
     // The pending save has taken its copy of the document; the editor's own timers end here.
     this.editorState.dispose();
+    this.closing = saved;
     return saved;
   }
 }

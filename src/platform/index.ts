@@ -1,5 +1,6 @@
 export * from "./AppFiles";
 export * from "./appPaths";
+export * from "./browserFileShare";
 export * from "./cloudServices";
 export * from "./DexieAppFiles";
 export * from "./LocalStoragePrefsBackend";

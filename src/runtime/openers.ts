@@ -43,6 +43,8 @@ export interface ScreenOpeners {
   openSearch?: (heroTag: string) => void;
   openSettings?: (backTitle: string) => void;
   openNewFolder?: (request: NewFolderRequest) => void;
+  /** Exports one picture (a scanned page, by its path) as a PDF. */
+  openImagePdfExport?: (imagePath: string) => Promise<unknown>;
 }
 
 /** The openers installed at the root. */

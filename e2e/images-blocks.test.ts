@@ -105,6 +105,29 @@ test("two PNGs picked at once go in as picture blocks in the order picked, and s
   await expect.poll(() => pictureWidths(page)).toEqual([40, 60]);
 });
 
+test("take photo asks for one picture from the back camera", async ({ page }) => {
+  await startWithNotes(page, [
+    { id: NOTE_ID, content: contentOf([paragraph("Trip")]), created: "2026-12-20T10:00:00Z" },
+  ]);
+  await openNote(page, NOTE_ID);
+  const first = (await notePage(page)
+    .locator("[data-testid=editor-page] [data-block-type]")
+    .first()
+    .boundingBox())!;
+  await page.touchscreen.tap(first.x + first.width - 4, first.y + first.height / 2);
+  await page.clock.runFor(50);
+  await setKeyboard(page, true, 300);
+  await notePage(page).getByRole("button", { name: "Photo" }).tap();
+  const chooser = page.waitForEvent("filechooser");
+  await notePage(page).getByTestId("menu-camera").tap();
+  const files = await chooser;
+  expect(files.isMultiple()).toBe(false);
+  expect(await files.element().getAttribute("capture")).toBe("environment");
+  await expect(notePage(page).getByTestId("photo-menu")).not.toHaveClass(/open/);
+  await files.setFiles([{ name: "shot.jpg", mimeType: "image/png", buffer: solidPng(20, 20, [0, 200, 0]) }]);
+  await expect.poll(() => pictureWidths(page)).toEqual([20]);
+});
+
 test("a tap on a picture opens the viewer without the keyboard; double tap zooms; a drag down closes", async ({
   page,
 }) => {

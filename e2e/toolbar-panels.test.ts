@@ -64,6 +64,10 @@ test("the toolbar stands on the keyboard and goes with it; every button keeps th
   await setKeyboard(page, true, 300);
   // Back on the panel it was on.
   await expect(toolbar(page)).toHaveAttribute("data-panel", "SelectedToolbar.lists");
+  await toolbar(page).getByRole("button", { name: "Back" }).first().tap();
+  await toolbar(page).getByRole("button", { name: "Hide Keyboard" }).tap();
+  await expect(page.locator("textarea")).not.toBeFocused();
+  expect((await editorSnapshot(page)).selection).toBeNull();
 });
 
 test("Aa, Heading makes the block a heading; B makes the selection bold and shows it", async ({ page }) => {

@@ -9,6 +9,7 @@ import { useHolderRegistry } from "../../state/HolderRegistryContext";
 import { useHolder } from "../../state/useHolder";
 import { keyboardVisibility } from "../KeyboardVisibility";
 import { documentScan } from "./documentScan";
+import { followSelection } from "./followSelection";
 import { HeadingControl } from "./HeadingControl";
 import { insertPictures } from "./insertPictures";
 import { PhotoMenu } from "./PhotoMenu";
@@ -37,9 +38,6 @@ import {
   TodoIcon,
 } from "./toolbarIcons";
 import "./editorToolbar.css";
-
-/** The bar starts following the editor's selection this long after it is made. */
-export const SELECTION_FOLLOW_DELAY_MS = 500;
 
 const styles = ["bold", "italic", "underline", "strikethrough"] as const;
 
@@ -172,20 +170,10 @@ export function EditorToolbar({ editorState, noteId }: EditorToolbarProps) {
     if (!visible) setPhotoMenuOpen(false);
   }, [visible]);
 
-  useEffect(() => {
-    let stop: (() => void) | undefined;
-    const start = setTimeout(() => {
-      stop = editorState.selectionNotifier.listen(() => {
-        const selection = editorState.selection;
-        if (selection !== null && panelRef.current === SelectedToolbar.textformat)
-          holder.setSelection(selection);
-      });
-    }, SELECTION_FOLLOW_DELAY_MS);
-    return () => {
-      clearTimeout(start);
-      stop?.();
-    };
-  }, [editorState, holder]);
+  useEffect(
+    () => followSelection(editorState, holder, () => panelRef.current === SelectedToolbar.textformat),
+    [editorState, holder],
+  );
 
   // While the photo menu is open, a finger going down anywhere else closes it.
   useEffect(() => {

@@ -49,6 +49,18 @@ const pictureWidths = (page: Page) =>
     .locator("[data-block-type=image] img")
     .evaluateAll((images) => images.map((img) => (img as HTMLImageElement).naturalWidth));
 
+/** With the caret at the end of the first block and the keyboard up, opens the photo menu. */
+async function openPhotoMenu(page: Page) {
+  const first = (await notePage(page)
+    .locator("[data-testid=editor-page] [data-block-type]")
+    .first()
+    .boundingBox())!;
+  await page.touchscreen.tap(first.x + first.width - 4, first.y + first.height / 2);
+  await page.clock.runFor(50);
+  await setKeyboard(page, true, 300);
+  await notePage(page).getByRole("button", { name: "Photo" }).tap();
+}
+
 async function openPictureNote(page: Page, themeMode = 0) {
   await startWithNotes(
     page,
@@ -77,14 +89,7 @@ test("two PNGs picked at once go in as picture blocks in the order picked, and s
     },
   ]);
   await openNote(page, NOTE_ID);
-  const first = (await notePage(page)
-    .locator("[data-testid=editor-page] [data-block-type]")
-    .first()
-    .boundingBox())!;
-  await page.touchscreen.tap(first.x + first.width - 4, first.y + first.height / 2);
-  await page.clock.runFor(50);
-  await setKeyboard(page, true, 300);
-  await notePage(page).getByRole("button", { name: "Photo" }).tap();
+  await openPhotoMenu(page);
   const chooser = page.waitForEvent("filechooser");
   await notePage(page).getByTestId("menu-photos").tap();
   const files = await chooser;
@@ -110,14 +115,7 @@ test("take photo asks for one picture from the back camera", async ({ page }) =>
     { id: NOTE_ID, content: contentOf([paragraph("Trip")]), created: "2026-12-20T10:00:00Z" },
   ]);
   await openNote(page, NOTE_ID);
-  const first = (await notePage(page)
-    .locator("[data-testid=editor-page] [data-block-type]")
-    .first()
-    .boundingBox())!;
-  await page.touchscreen.tap(first.x + first.width - 4, first.y + first.height / 2);
-  await page.clock.runFor(50);
-  await setKeyboard(page, true, 300);
-  await notePage(page).getByRole("button", { name: "Photo" }).tap();
+  await openPhotoMenu(page);
   const chooser = page.waitForEvent("filechooser");
   await notePage(page).getByTestId("menu-camera").tap();
   const files = await chooser;

@@ -1,9 +1,10 @@
-import { type PointerEvent, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useHolder } from "../../state/useHolder";
 import { DragToDismiss } from "../../ui/DragToDismiss";
 import { useDisposable } from "../../ui/lifecycle/useDisposable";
-import { flyFrom, flyTo, HERO_MS, heroSourceRect } from "./hero";
-import { SheetGestures } from "./SheetGestures";
+import { flyFrom, HERO_MS, heroSourceRect } from "./hero";
+import { SheetGestures, sheetPointerHandlers } from "./SheetGestures";
+import { useHeroClose } from "./useHeroClose";
 import { identity, toCss, type ZoomTransform } from "./zoomTransform";
 import "./imageCardSheet.css";
 
@@ -55,17 +56,7 @@ export function ImageCardSheet(props: ImageCardSheetProps) {
     transform: identity,
     animate: false,
   });
-  const [closing, setClosing] = useState(false);
-  const closingRef = useRef(false);
-
-  const dismiss = () => {
-    if (closingRef.current) return;
-    closingRef.current = true;
-    setClosing(true);
-    const target = heroSourceRect(heroTag, root.current);
-    if (target) void flyTo(card.current, target).then(close);
-    else setTimeout(close, HERO_MS);
-  };
+  const { closing, dismiss } = useHeroClose(heroTag, root, card, close);
   if (props.dismissRef) props.dismissRef.current = dismiss;
 
   const [gestures] = useState(
@@ -90,7 +81,6 @@ export function ImageCardSheet(props: ImageCardSheetProps) {
   }, [loaded, heroFrom]);
 
   const progress = closing ? 0 : drag.opacity;
-  const point = (e: PointerEvent) => ({ x: e.clientX, y: e.clientY });
   const menuShown = progress > 0.5;
   return (
     <div
@@ -99,11 +89,7 @@ export function ImageCardSheet(props: ImageCardSheetProps) {
       data-testid={testId}
       role="dialog"
       aria-modal="true"
-      onPointerDown={(e) => gestures.pointerDown(e.pointerId, point(e))}
-      onPointerMove={(e) => gestures.pointerMove(e.pointerId, point(e))}
-      onPointerUp={(e) => gestures.pointerUp(e.pointerId, point(e))}
-      onPointerCancel={(e) => gestures.pointerCancel(e.pointerId)}
-      onContextMenu={(e) => e.preventDefault()}
+      {...sheetPointerHandlers(gestures)}
     >
       <div
         className="image-card-sheet-backdrop"

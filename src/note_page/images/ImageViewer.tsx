@@ -3,9 +3,10 @@ import { useTr } from "../../i18n";
 import { useHolder } from "../../state/useHolder";
 import { DragToDismiss } from "../../ui/DragToDismiss";
 import { useDisposable } from "../../ui/lifecycle/useDisposable";
-import { flyFrom, flyTo, HERO_MS, heroSourceRect } from "./hero";
+import { flyFrom, HERO_MS, heroSourceRect } from "./hero";
 import { ShareIcon, TrashIcon } from "./imageIcons";
-import { SheetGestures } from "./SheetGestures";
+import { SheetGestures, sheetPointerHandlers } from "./SheetGestures";
+import { useHeroClose } from "./useHeroClose";
 import { doubleTapTarget, identity, type Size, toCss, type ZoomTransform } from "./zoomTransform";
 import "./imageViewer.css";
 
@@ -66,17 +67,7 @@ export function ImageViewer(props: ImageViewerProps) {
     animate: false,
   });
   const [barsShown, setBarsShown] = useState(true);
-  const [closing, setClosing] = useState(false);
-  const closingRef = useRef(false);
-
-  const dismiss = () => {
-    if (closingRef.current) return;
-    closingRef.current = true;
-    setClosing(true);
-    const target = heroSourceRect(heroTag, root.current);
-    if (target) void flyTo(picture.current, target).then(close);
-    else setTimeout(close, HERO_MS);
-  };
+  const { closing, dismiss } = useHeroClose(heroTag, root, picture, close);
 
   const [gestures] = useState(
     () =>
@@ -108,7 +99,6 @@ export function ImageViewer(props: ImageViewerProps) {
     if (natural && picture.current) flyFrom(picture.current, heroFrom);
   }, [natural, heroFrom]);
 
-  const point = (e: PointerEvent) => ({ x: e.clientX, y: e.clientY });
   const rect = containRect(natural, box);
   const progress = drag.opacity;
   const barsOpacity = closing ? 0 : progress * (barsShown ? 1 : 0);
@@ -127,11 +117,7 @@ export function ImageViewer(props: ImageViewerProps) {
       data-testid="image-viewer"
       role="dialog"
       aria-modal="true"
-      onPointerDown={(e) => gestures.pointerDown(e.pointerId, point(e))}
-      onPointerMove={(e) => gestures.pointerMove(e.pointerId, point(e))}
-      onPointerUp={(e) => gestures.pointerUp(e.pointerId, point(e))}
-      onPointerCancel={(e) => gestures.pointerCancel(e.pointerId)}
-      onContextMenu={(e) => e.preventDefault()}
+      {...sheetPointerHandlers(gestures)}
     >
       <div
         className="image-viewer-background"

@@ -168,3 +168,18 @@ export class SheetGestures {
     }, DOUBLE_TAP_MS);
   }
 }
+
+/** The pointer handlers of the page element that feeds the gestures. */
+export function sheetPointerHandlers(gestures: SheetGestures) {
+  const at = (e: { clientX: number; clientY: number }) => ({ x: e.clientX, y: e.clientY });
+  return {
+    onPointerDown: (e: { pointerId: number; clientX: number; clientY: number }) =>
+      gestures.pointerDown(e.pointerId, at(e)),
+    onPointerMove: (e: { pointerId: number; clientX: number; clientY: number }) =>
+      gestures.pointerMove(e.pointerId, at(e)),
+    onPointerUp: (e: { pointerId: number; clientX: number; clientY: number }) =>
+      gestures.pointerUp(e.pointerId, at(e)),
+    onPointerCancel: (e: { pointerId: number }) => gestures.pointerCancel(e.pointerId),
+    onContextMenu: (e: { preventDefault(): void }) => e.preventDefault(),
+  };
+}

@@ -1,8 +1,10 @@
 import { useEffect, useRef, useState } from "react";
 import type { EditorState, Node } from "../../editor";
+import { openers } from "../../runtime/openers";
 import type { GuardedRouteOwner } from "../../ui/openGuardedRoute";
 import { ImageBlockMenuSheet } from "./ImageBlockMenuSheet";
 import { ImageViewer } from "./ImageViewer";
+import { inDocument } from "./imageBlockMenu";
 import type { NoteBlockCustomizer } from "./NoteBlockCustomizer";
 
 /** A press this long on a picture opens its menu. */
@@ -54,19 +56,25 @@ export function ImageBlockView(props: ImageBlockViewProps) {
   );
 
   const openViewer = (fromMenu: boolean) =>
-    customizer.openPage(fromMenu ? cardOwner : owner, node, (close) => (
-      <ImageViewer
-        src={src}
-        heroTag={heroTag}
-        minScale={props.minScale}
-        maxScale={props.maxScale}
-        doubleTapScale={props.doubleTapScale}
-        showPdf={isDocument && !fromMenu}
-        onShare={() => void customizer.shareImage(heroTag)}
-        onDelete={() => customizer.deleteImage(node, editorState)}
-        close={close}
-      />
-    ));
+    customizer.openPage(fromMenu ? cardOwner : owner, node, (close) => {
+      // Each button first checks that the picture is still in the note; if not, the viewer goes.
+      const guarded = (run: () => void) => () => (inDocument(editorState, node) ? run() : close());
+      const exportPdf = openers.openImagePdfExport;
+      return (
+        <ImageViewer
+          src={src}
+          heroTag={heroTag}
+          minScale={props.minScale}
+          maxScale={props.maxScale}
+          doubleTapScale={props.doubleTapScale}
+          showPdf={isDocument && !fromMenu}
+          onShare={guarded(() => void customizer.shareImage(heroTag))}
+          onDelete={guarded(() => customizer.deleteImage(node, editorState))}
+          onExportPdf={exportPdf && guarded(() => void exportPdf(heroTag))}
+          close={close}
+        />
+      );
+    });
   const openMenu = () =>
     customizer.openPage(owner, node, (close) => (
       <ImageBlockMenuSheet

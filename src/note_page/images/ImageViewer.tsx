@@ -164,8 +164,14 @@ export function ImageViewer(props: ImageViewerProps) {
         data-testid="image-viewer-top-bar"
         onPointerDown={stopGesture}
       >
-        {showPdf && onExportPdf ? (
-          <button type="button" className="image-viewer-text-button" onClick={onExportPdf}>
+        {showPdf ? (
+          <button
+            type="button"
+            className="image-viewer-text-button"
+            disabled={!onExportPdf}
+            title={onExportPdf ? undefined : tr("not_available_yet")}
+            onClick={onExportPdf}
+          >
             {tr("export_pdf")}
           </button>
         ) : (

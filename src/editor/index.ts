@@ -13,11 +13,21 @@ export {
   EditorThemeContext,
   HeadingBlockComponentBuilder,
   ImageBlockComponentBuilder,
+  type ImageFile,
+  type ImageFilePicker,
+  ImageInsertPanel,
+  type ImageInsertPanelProps,
   insets,
+  isImageLink,
+  ownGestures,
   ParagraphBlockComponentBuilder,
   QuoteBlockComponentBuilder,
   quoteBarIcon,
+  registerImageFilePicker,
+  type SpanDecoratorContext,
+  selectImageBlock,
   selectionRectsOf,
+  type TextSpanDecorator,
   type TextStyle,
   TodoListBlockComponentBuilder,
   textStyleToCss,
@@ -36,6 +46,7 @@ export {
 } from "./convert";
 // The document model, its history and the editor state.
 export {
+  type Attributes,
   // The app applies what the editor still holds back before a reload takes the page.
   Debounce,
   Delta,
@@ -61,6 +72,8 @@ export {
   DefaultToolbarItems,
   formatDelta,
   insertImageNode,
+  LinkEditDialog,
+  linkSpanDecorator,
   openLink,
   selectionAllHave,
   standardCharacterShortcutEvents,
@@ -81,6 +94,7 @@ export {
   newParagraphNode,
   numberedListNode,
   quoteNode,
+  selectionExtraInfo,
   TextAttributeKeys,
   todoListNode,
 } from "./schema";

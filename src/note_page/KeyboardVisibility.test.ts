@@ -61,13 +61,30 @@ describe("KeyboardVisibility", () => {
     expect(heard).toEqual([true, false, true]);
   });
 
+  it("tells every change of the covered height, the viewport's scroll included, and forces one in tests", () => {
+    let top = 0;
+    const { env, resize } = fakeViewport(true);
+    const keyboard = new KeyboardVisibility({ ...env, visualOffsetTop: () => top });
+    const insets: number[] = [];
+    keyboard.listenToInset((inset) => insets.push(inset));
+    resize(500);
+    resize(460);
+    top = 60;
+    resize(460);
+    resize(844);
+    keyboard.setOverride(true, 300);
+    keyboard.setOverride(undefined);
+    expect(insets).toEqual([344, 384, 324, 0, 300, 0]);
+  });
+
   it("watches the viewport only while someone listens", () => {
     const { env, watchers } = fakeViewport(true);
     const keyboard = new KeyboardVisibility(env);
     const stopA = keyboard.listen(() => {});
-    const stopB = keyboard.listen(() => {});
+    const stopB = keyboard.listenToInset(() => {});
     expect(watchers()).toBe(1);
     stopA();
+    expect(watchers()).toBe(1);
     stopB();
     expect(watchers()).toBe(0);
   });

@@ -5,18 +5,20 @@ import {
   EditorThemeContext,
   EditorWidget,
   FloatingToolbar,
+  registerImageFilePicker,
   standardCharacterShortcutEvents,
   standardCommandShortcutEvents,
 } from "../editor";
+import { appDatabase } from "../runtime/appDatabase";
 import { useAppBrightness } from "../runtime/theme/useAppBrightness";
 import { useAccentColorHolder } from "../state/HolderRegistryContext";
+import { NoteBlockCustomizer } from "./images/NoteBlockCustomizer";
 import { keyboardVisibility } from "./KeyboardVisibility";
 import type { NotePageController } from "./NotePageController";
 import { NoteSelectionToolbar } from "./NoteSelectionToolbar";
 import { noteBlockBuilders } from "./noteBlockBuilders";
 import { noteEditorStyle } from "./noteEditorStyle";
-
-const builders = noteBlockBuilders();
+import { notePicturePicker } from "./toolbar/notePicturePicker";
 
 /** The note page's editor, with the date line above the text and room below it. */
 export function NoteEditorSurface({
@@ -32,6 +34,15 @@ export function NoteEditorSurface({
   const theme = useMemo(() => ({ brightness, primaryColor: color }), [brightness, color]);
   const surface = useRef<HTMLDivElement>(null);
   const [scrollController] = useState(() => new EditorScrollController(controller.editorState));
+  const [customizer] = useState(() => new NoteBlockCustomizer({ files: () => appDatabase().files }));
+  const editable = controller.readOnly === undefined;
+  const builders = useMemo(() => noteBlockBuilders(customizer, editable), [customizer, editable]);
+
+  // Pictures picked in the editor's image panel are kept with the note's other pictures.
+  useEffect(
+    () => registerImageFilePicker(controller.editorState, notePicturePicker(controller.note.id)),
+    [controller],
+  );
 
   // The date line follows the text's scrolling: pulled down shows it, scrolled on hides it.
   useEffect(() => {
@@ -77,7 +88,7 @@ export function NoteEditorSurface({
             editorState={controller.editorState}
             editorStyle={style}
             blockComponentBuilders={builders}
-            editable={controller.readOnly === undefined}
+            editable={editable}
             showMagnifier
             editorScrollController={scrollController}
             commandShortcutEvents={standardCommandShortcutEvents}

@@ -12,6 +12,7 @@ import { AccentNavigationBar } from "../ui/AccentNavigationBar";
 import { dialogs } from "../ui/dialogs/DialogStack";
 import { IosAlert } from "../ui/dialogs/IosAlert";
 import { ScreenErrorBoundary } from "../ui/ScreenErrorBoundary";
+import { removeUnusedPictures } from "./images/removeUnusedPictures";
 import { keyboardVisibility } from "./KeyboardVisibility";
 import { NoteDateLine } from "./NoteDateLine";
 import { NoteEditorSurface } from "./NoteEditorSurface";
@@ -19,6 +20,7 @@ import { NoteHeaderView, PICTURE_HEADERS } from "./NoteHeaderView";
 import { NotePageController, type OtherVersion } from "./NotePageController";
 import { flushWhenHidden } from "./NoteSaver";
 import { appNoteStore } from "./noteStore";
+import { EditorToolbar } from "./toolbar/EditorToolbar";
 import { UnavailableNote } from "./UnavailableNote";
 import { RedoIcon, UndoIcon } from "./UndoRedoIcons";
 import "./notePage.css";
@@ -106,17 +108,16 @@ export function NotePage({ backTitle, note, folder, condition }: NotePageProps) 
     exposeForTests("notePage", controller);
     const keyboard = keyboardVisibility();
     exposeForTests("keyboard", keyboard);
-    const stopKeyboard = keyboard.listen((visible) => {
-      // The page stays above the soft keyboard.
-      setKeyboardInset(visible ? keyboard.inset : 0);
-      controller.onKeyboardVisibility(visible);
-    });
+    const stopKeyboard = keyboard.listen((visible) => controller.onKeyboardVisibility(visible));
+    // The page (and its toolbar) stays above the soft keyboard.
+    const stopInset = keyboard.listenToInset(setKeyboardInset);
     // Typing the editor still holds back is applied before a reload takes the page.
     const stopHidden = flushWhenHidden(controller.saver, document, window, () => Debounce.flushAll());
     return () => {
       stopKeyboard();
+      stopInset();
       stopHidden();
-      void controller.close();
+      void controller.close().then(() => removeUnusedPictures(controller));
       keyboard.setEditorFocused(false);
     };
   }, [controller]);
@@ -208,6 +209,9 @@ export function NotePage({ backTitle, note, folder, condition }: NotePageProps) 
           </ScreenErrorBoundary>
         )}
       </IonContent>
+      {controller.readOnly ? null : (
+        <EditorToolbar editorState={controller.editorState} noteId={controller.note.id} />
+      )}
       {saveFailed && (
         <div className="note-page-toast" role="alert" data-testid="note-save-failed">
           {tr("note_save_failed")}

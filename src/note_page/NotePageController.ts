@@ -101,6 +101,7 @@ export class NotePageController {
   private cursorTimer: ReturnType<typeof setTimeout> | undefined;
   private tailQueued = false;
   private closed = false;
+  private closing: Promise<void> | undefined;
 
   constructor(options: NotePageControllerOptions) {
     const now = options.now ?? (() => new Date());
@@ -297,9 +298,9 @@ export class NotePageController {
     return documentToPlainText(this.editorState.document).replace(/\n+$/, "");
   }
 
-  /** The page closes: a pending save is written, then nothing more. */
+  /** The page closes: a pending save is written, then nothing more. Every call answers that last save. */
   close(): Promise<void> {
-    if (this.closed) return Promise.resolve();
+    if (this.closing) return this.closing;
     const saved = this.saver.close();
     this.closed = true;
     this.stopListening();
@@ -308,6 +309,7 @@ export class NotePageController {
     clearTimeout(this.cursorTimer);
     // The pending save has taken its copy of the document; the editor's own timers end here.
     this.editorState.dispose();
+    this.closing = saved;
     return saved;
   }
 }

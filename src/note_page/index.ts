@@ -1,4 +1,8 @@
 export { APP_FONT, appHeadingTextStyle } from "./appHeadingTextStyle";
+export { ImagePreviewMenu, type ImagePreviewMenuProps } from "./images/ImagePreviewMenu";
+export { ImageViewer, type ImageViewerProps } from "./images/ImageViewer";
+export { NoteBlockCustomizer } from "./images/NoteBlockCustomizer";
+export { isDocumentImage, NoteImageView } from "./images/NoteImageView";
 export { KeyboardVisibility, keyboardVisibility } from "./KeyboardVisibility";
 export { keepEditableTail } from "./keepEditableTail";
 export { NoteDateLine, noteDateLineText } from "./NoteDateLine";
@@ -9,3 +13,6 @@ export { newNoteContent } from "./newNoteContent";
 export { noteBlockBuilders } from "./noteBlockBuilders";
 export { type NoteEditorTheme, noteEditorStyle } from "./noteEditorStyle";
 export { appNoteStore, noteStoreOf } from "./noteStore";
+export { noteTextSpanDecorator } from "./noteTextSpanDecorator";
+export { documentScan, type ScanDocument } from "./toolbar/documentScan";
+export { EditorToolbar, type EditorToolbarProps } from "./toolbar/EditorToolbar";

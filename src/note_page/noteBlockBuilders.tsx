@@ -15,7 +15,7 @@ import {
   zeroInsets,
 } from "../editor";
 import { appHeadingTextStyle } from "./appHeadingTextStyle";
-import { NoteImageView } from "./NoteImageView";
+import type { NoteBlockCustomizer } from "./images/NoteBlockCustomizer";
 
 const BLOCK_SPACE = insets(4, 0, 4, 0);
 const HEADING_SPACE = insets(4, 0, 8, 0);
@@ -24,9 +24,13 @@ const placeholder = { placeholderText: () => " " };
 
 /**
  * The note editor's builders: the standard ones with the app's picture, to-do, quote, heading and
- * paragraph blocks. Empty blocks show no hint text.
+ * paragraph blocks. Empty blocks show no hint text. Pictures are drawn by the page's customizer,
+ * interactive only where the note is editable.
  */
-export function noteBlockBuilders(): Map<string, BlockComponentBuilder> {
+export function noteBlockBuilders(
+  customizer: NoteBlockCustomizer,
+  editable: boolean,
+): Map<string, BlockComponentBuilder> {
   const builders = new Map(defaultBlockBuilders());
   const options = copyOptionsWith(defaultBlockComponentOptions, {
     ...placeholder,
@@ -34,7 +38,10 @@ export function noteBlockBuilders(): Map<string, BlockComponentBuilder> {
   });
   builders.set(
     BlockType.image,
-    new ImageBlockComponentBuilder({ options, imageViewBuilder: (node) => <NoteImageView node={node} /> }),
+    new ImageBlockComponentBuilder({
+      options,
+      imageViewBuilder: (node, editorState) => customizer.buildImageView(node, editorState, editable),
+    }),
   );
   builders.set(
     BlockType.todoList,

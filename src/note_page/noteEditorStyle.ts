@@ -1,6 +1,7 @@
 import type { EditorStyle } from "../editor";
 import { insets } from "../editor";
 import { APP_FONT, APP_FONT_FALLBACK } from "./appHeadingTextStyle";
+import { noteTextSpanDecorator } from "./noteTextSpanDecorator";
 
 /** What the note editor's look depends on. */
 export interface NoteEditorTheme {
@@ -54,6 +55,7 @@ export function noteEditorStyle(theme: NoteEditorTheme, horizontalMargin = 24): 
       lineHeight: 1.5,
       leadingDistribution: "even",
     },
+    textSpanDecorator: noteTextSpanDecorator,
     magnifierSize: { width: 72, height: 48 },
     dragHandleBallSize: { width: 14, height: 14 },
     collapsedHandleDismissDelay: 3000,

@@ -27,7 +27,7 @@ export interface MenuRect {
 
 const MARGIN = 8;
 
-function PullDownMenu({
+function NoteMenu({
   entries,
   anchor,
   onClose,
@@ -125,6 +125,6 @@ export function openMenuAt(entries: readonly MenuEntry[], anchor: MenuRect): Pro
       if (entry && entry.kind !== "separator") entry.action?.();
       resolve();
     };
-    root.render(<PullDownMenu entries={entries} anchor={anchor} onClose={close} />);
+    root.render(<NoteMenu entries={entries} anchor={anchor} onClose={close} />);
   });
 }

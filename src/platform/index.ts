@@ -1,6 +1,7 @@
 export * from "./AppFiles";
 export * from "./appPaths";
 export * from "./appWindow";
+export * from "./browserFileShare";
 export * from "./cloudServices";
 export * from "./DexieAppFiles";
 export * from "./LocalStoragePrefsBackend";

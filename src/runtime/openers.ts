@@ -54,6 +54,8 @@ export interface ScreenOpeners {
   openBackupSettings?: () => Promise<unknown>;
   /** The account: the sign-in sheet when signed out, else the account page. */
   openAccount?: () => Promise<unknown>;
+  /** Exports one picture (a scanned page, by its path) as a PDF. */
+  openImagePdfExport?: (imagePath: string) => Promise<unknown>;
 }
 
 /** The openers installed at the root. */

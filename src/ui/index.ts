@@ -7,6 +7,7 @@ export * from "./dialogs/DialogStack";
 export * from "./dialogs/IosAlert";
 export * from "./ExpandableSection";
 export * from "./FrostedPanel";
+export * from "./LineIcon";
 export * from "./lifecycle/countdown";
 export * from "./lifecycle/useAfterFirstFrame";
 export * from "./lifecycle/useCountdown";

@@ -33,6 +33,7 @@ export {
 export { useEditorState } from "./framework/editorStateAccess";
 export { HeldKeys, HeldKeysContext } from "./framework/HeldKeys";
 export { type Insets, insets, insetsToCss, symmetricInsets, zeroInsets } from "./framework/Insets";
+export { ownGestures, ownGesturesAttribute, ownsGestures } from "./framework/ownGestures";
 export {
   BulletedListBlockComponentBuilder,
   DividerBlockComponentBuilder,
@@ -55,6 +56,15 @@ export { directionOfText, neighbourTextDirection, resolveTextDirection } from ".
 export { backgroundColorOf, textDirectionOf } from "./framework/useTextBlock";
 export { useWholeBlockSelectable } from "./framework/useWholeBlockSelectable";
 export { CheckIcon, CheckMarkIcon, PackageSvgIcon, UncheckIcon } from "./icons/EditorIcons";
+export {
+  browserImageFilePicker,
+  type ImageFile,
+  type ImageFilePicker,
+  imageFilePickerFor,
+  registerImageFilePicker,
+} from "./image/ImageFilePicker";
+export { ImageInsertPanel, type ImageInsertPanelProps } from "./image/ImageInsertPanel";
+export { isImageLink } from "./image/isImageLink";
 export { BulletedListIcon, NumberedListIcon, QuoteIcon } from "./markers/ListMarkers";
 export { MarkerBox } from "./markers/MarkerBox";
 export {
@@ -120,6 +130,7 @@ export type {
   EditorSize,
   EditorStyle,
   EditorTextStyles,
+  SpanDecoratorContext,
   TextSpanDecorator,
 } from "./style/EditorStyle";
 export {
@@ -150,7 +161,12 @@ export {
 } from "./table/tableMenuPosition";
 export { BlockTextView, type ForwardKey, type TextViewHandle } from "./text/BlockTextView";
 export { alignRootStyle, buildPlaceholderSpan, buildTextSpans } from "./text/buildTextSpans";
-export { type TextSpan, withMergedStyle } from "./text/TextSpan";
+export {
+  type SpanPointer,
+  type SpanRecognizer,
+  type TextSpan,
+  withMergedStyle,
+} from "./text/TextSpan";
 export { applyTextAttributes, fontSizeOf, maxFontSize, minFontSize } from "./text/textAttributeStyle";
 export { DomTextLayout } from "./textLayout/DomTextLayout";
 export { GridTextLayout, type GridTextLayoutOptions } from "./textLayout/GridTextLayout";
@@ -159,4 +175,12 @@ export { elementBox, type LayoutBox } from "./textLayout/LayoutBox";
 export type { TextLayout, TextRange } from "./textLayout/TextLayout";
 export { wordBoundaryIn } from "./textLayout/wordBoundary";
 export { headingLevelOf, headingTextStyle } from "./views/HeadingBlock";
-export { isChecked, TodoCheckbox, TodoListIcon, todoCheckboxIcon, toggleTodo } from "./views/TodoListBlock";
+export { selectImageBlock } from "./views/ImageBlock";
+export {
+  isChecked,
+  TodoCheckbox,
+  TodoListIcon,
+  todoCheckboxIcon,
+  todoLabel,
+  toggleTodo,
+} from "./views/TodoListBlock";

@@ -41,6 +41,18 @@ export { KeyboardServiceView } from "./keyboard/KeyboardServiceView";
 export { type KeyEvent, KeyEventKind } from "./keyboard/KeyEvent";
 export { KeyHandlingResult } from "./keyboard/KeyHandlingResult";
 export { keyEventFromDom, logicalKeyOf } from "./keyboard/keyEventFromDom";
+export { LinkEditDialog, LinkEditDialogHost } from "./links/LinkEditDialog";
+export { LinkTapRecognizer, linkHoldMs, linkPressDelayMs } from "./links/LinkTapRecognizer";
+export { closeLinkEditDialog, linkDialogRequest, showLinkEditDialog } from "./links/linkDialogs";
+export {
+  applyLinkEdit,
+  type LinkEdit,
+  type LinkRun,
+  linkEditErrors,
+  linkRunSelection,
+  removeLink,
+} from "./links/linkEdits";
+export { decorateLinks, linkRunCallbacks, linkSpanDecorator } from "./links/linkSpanDecorator";
 export { openLink } from "./links/openLink";
 export { browserUrlLauncher, type UrlLauncher } from "./links/UrlLauncher";
 export { CharacterShortcutEvent, type CharacterShortcutHandler } from "./shortcuts/CharacterShortcutEvent";

@@ -11,6 +11,7 @@ import { ColorPicker } from "../input/colorPicker/ColorPicker";
 import { standardCommandShortcutEvents } from "../input/commands/editingCommands";
 import { standardCharacterShortcutEvents } from "../input/commands/newLineShortcut";
 import { KeyboardServiceView } from "../input/keyboard/KeyboardServiceView";
+import { LinkEditDialogHost } from "../input/links/LinkEditDialog";
 import type { CharacterShortcutEvent } from "../input/shortcuts/CharacterShortcutEvent";
 import type { CommandShortcutEvent } from "../input/shortcuts/CommandShortcutEvent";
 import { ScrollServiceView } from "../services/scroll/ScrollServiceView";
@@ -104,6 +105,7 @@ export function EditorWidget(props: EditorWidgetProps): ReactElement {
             </ScrollServiceView>
             {/* Menus and pickers that blocks open, above the page. */}
             <EditorOverlayHost editorState={editorState} />
+            <LinkEditDialogHost editorState={editorState} />
           </div>
         </ColorPickerContext.Provider>
       </HeldKeysContext.Provider>

@@ -57,10 +57,40 @@ export function CheckMarkIcon({ size, color = 0xffffffff }: IconProps): ReactEle
   );
 }
 
+/** A picture with an arrow going up into it. */
+export function UploadImageIcon({ size, color = 0xff00bcf0 }: IconProps): ReactElement {
+  const stroke = cssColor(color);
+  return (
+    <svg width={size} height={size} viewBox="0 0 32 32" aria-hidden="true" data-icon="upload_image">
+      <rect x="4" y="7" width="24" height="19" rx="3.5" fill="none" stroke={stroke} strokeWidth="2" />
+      <path
+        d="M7.5 22.5l5.5-6 4 4.2 2.6-2.7 5 4.5"
+        fill="none"
+        stroke={stroke}
+        strokeWidth="2"
+        strokeLinejoin="round"
+      />
+      <circle cx="21.5" cy="12.5" r="1.9" fill={stroke} />
+    </svg>
+  );
+}
+
+/** A cross in a circle. */
+export function ClearIcon({ size, color = 0xff9e9e9e }: IconProps): ReactElement {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" data-icon="clear">
+      <circle cx="12" cy="12" r="9" fill={cssColor(color)} />
+      <path d="M8.8 8.8l6.4 6.4M15.2 8.8l-6.4 6.4" stroke="#fff" strokeWidth="1.8" strokeLinecap="round" />
+    </svg>
+  );
+}
+
 const editorIcons: Record<string, (props: IconProps) => ReactElement> = {
   check: CheckIcon,
   uncheck: UncheckIcon,
   checkmark: CheckMarkIcon,
+  upload_image: UploadImageIcon,
+  clear: ClearIcon,
 };
 
 /**

@@ -1,4 +1,4 @@
-import type { Node } from "../../core";
+import type { EditorState, Node } from "../../core";
 import type { Color } from "../../schema/colors";
 import type { Insets } from "../framework/Insets";
 import type { TextSpan } from "../text/TextSpan";
@@ -27,9 +27,15 @@ export interface DecoratedInsert {
   readonly attributes: Readonly<Record<string, unknown>> | undefined;
 }
 
+/** Where a span is being built: the editor that draws it, when there is one. */
+export interface SpanDecoratorContext {
+  readonly editorState?: EditorState;
+}
+
 /**
  * A host's last word on every text span: given the node, the offset of the insert in the
- * block's text, the insert, the span as built and the span after the block's own styling.
+ * block's text, the insert, the span as built, the span after the block's own styling and the
+ * editor that draws it.
  */
 export type TextSpanDecorator = (
   node: Node,
@@ -37,6 +43,7 @@ export type TextSpanDecorator = (
   insert: DecoratedInsert,
   built: TextSpan,
   decorated: TextSpan,
+  context: SpanDecoratorContext,
 ) => TextSpan;
 
 export interface EditorSize {

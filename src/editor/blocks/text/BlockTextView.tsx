@@ -93,7 +93,7 @@ export function BlockTextView(props: BlockTextViewProps): ReactElement {
     [selectable, forwardKey],
   );
 
-  const context = { node, editorStyle: style, textSpanDecorator: props.textSpanDecorator };
+  const context = { node, editorStyle: style, textSpanDecorator: props.textSpanDecorator, editorState };
   const built = buildTextSpans(context, insertsOf(node));
   const text = alignRootStyle(style, props.textSpanDecorator ? props.textSpanDecorator(built) : built);
   const hasText = (node.delta?.operations.length ?? 0) > 0;

@@ -1,4 +1,4 @@
-import type { Node } from "../../core";
+import type { EditorState, Node } from "../../core";
 import { allowedLinkTarget } from "../../schema/linkTarget";
 import type { DecoratedInsert, EditorStyle } from "../style/EditorStyle";
 import type { TextStyle } from "../style/TextStyle";
@@ -10,6 +10,8 @@ export interface SpanBuildContext {
   readonly editorStyle: EditorStyle;
   /** The block's own styling of each span (its builder's text style merged in). */
   readonly textSpanDecorator?: (span: TextSpan) => TextSpan;
+  /** The editor drawing the text, handed to the host's decorator. */
+  readonly editorState?: EditorState;
 }
 
 /** The base style of all editor text, with the line height of the text styles. */
@@ -24,6 +26,7 @@ export function baseTextStyle(editorStyle: EditorStyle): TextStyle {
  */
 export function buildTextSpans(context: SpanBuildContext, inserts: readonly DecoratedInsert[]): TextSpan {
   const { editorStyle, node } = context;
+  const decoratorContext = { editorState: context.editorState };
   const children: TextSpan[] = [];
   let offset = 0;
   for (const insert of inserts) {
@@ -36,7 +39,9 @@ export function buildTextSpans(context: SpanBuildContext, inserts: readonly Deco
       ...(linkTarget ? { linkTarget } : {}),
     };
     const decorated = context.textSpanDecorator ? context.textSpanDecorator(span) : span;
-    children.push(editorStyle.textSpanDecorator?.(node, offset, insert, span, decorated) ?? decorated);
+    children.push(
+      editorStyle.textSpanDecorator?.(node, offset, insert, span, decorated, decoratorContext) ?? decorated,
+    );
     offset += insert.text.length;
   }
   return { children, mouseCursor: "defer" };
@@ -77,6 +82,6 @@ export function alignRootStyle(editorStyle: EditorStyle, span: TextSpan): TextSp
   return {
     ...span,
     style: { ...editorStyle.textStyles.base, fontSize, height },
-    mouseCursor: span.onTap ? "pointer" : "defer",
+    mouseCursor: span.onTap || span.recognizer ? "pointer" : "defer",
   };
 }

@@ -1,6 +1,7 @@
-import type { ReactNode } from "react";
+import type { ReactNode, PointerEvent as ReactPointerEvent } from "react";
+import { ownGestures } from "../framework/ownGestures";
 import { type CssStyle, textStyleToCss } from "../style/TextStyle";
-import type { TextSpan } from "./TextSpan";
+import type { SpanPointer, SpanRecognizer, TextSpan } from "./TextSpan";
 
 const cursorCss = { defer: undefined, pointer: "pointer", text: "text" } as const;
 
@@ -19,6 +20,24 @@ export function renderSpanChildren(root: TextSpan, scale: number): ReactNode {
   return root.children?.map((child, i) => renderSpan(child, scale, i));
 }
 
+const pointerOf = (e: ReactPointerEvent): SpanPointer => ({
+  pointerId: e.pointerId,
+  pointerType: e.pointerType,
+  x: e.clientX,
+  y: e.clientY,
+});
+
+function recognizerProps(recognizer: SpanRecognizer | undefined) {
+  if (!recognizer) return {};
+  return {
+    ...ownGestures,
+    onPointerDown: (e: ReactPointerEvent) => recognizer.pointerDown(pointerOf(e)),
+    onPointerMove: (e: ReactPointerEvent) => recognizer.pointerMove(pointerOf(e)),
+    onPointerUp: (e: ReactPointerEvent) => recognizer.pointerUp(pointerOf(e)),
+    onPointerCancel: (e: ReactPointerEvent) => recognizer.pointerCancel(pointerOf(e)),
+  };
+}
+
 function renderSpan(span: TextSpan, scale: number, key: number): ReactNode {
   return (
     <span
@@ -26,6 +45,7 @@ function renderSpan(span: TextSpan, scale: number, key: number): ReactNode {
       style={spanCss(span, scale)}
       data-href={span.linkTarget}
       onClick={span.onTap ? () => span.onTap?.() : undefined}
+      {...recognizerProps(span.recognizer)}
     >
       {span.text}
       {span.children?.map((child, i) => renderSpan(child, scale, i))}

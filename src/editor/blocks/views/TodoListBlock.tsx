@@ -1,11 +1,13 @@
 import { type ReactElement, type ReactNode, useContext } from "react";
 import { type EditorState, type Node, Transaction } from "../../core";
+import { editorText } from "../../l10n";
 import { BlockKeys } from "../../schema/blockKeys";
 import { BlockType } from "../../schema/blockTypes";
 import type { BlockComponentOptions } from "../framework/BlockComponentOptions";
 import { EditorThemeContext, pickByBrightness } from "../framework/EditorThemeContext";
 import { useEditorState } from "../framework/editorStateAccess";
 import { HeldKeysContext } from "../framework/HeldKeys";
+import { ownGestures } from "../framework/ownGestures";
 import { useTextBlock } from "../framework/useTextBlock";
 import { CheckMarkIcon, PackageSvgIcon } from "../icons/EditorIcons";
 import { MarkerBox } from "../markers/MarkerBox";
@@ -56,19 +58,27 @@ export function TodoListIcon({
   checked,
   onTap,
   scale,
+  label = todoLabel(""),
 }: {
   checked: boolean;
   onTap: () => void;
   scale: number;
+  /** The check box's accessible name: the item's text. */
+  label?: string;
 }): ReactElement {
   return (
-    <MarkerBox scale={scale} onTap={onTap} testId="todo-checkbox">
+    <MarkerBox scale={scale} onTap={onTap} testId="todo-checkbox" checkbox={{ checked, label }}>
       <PackageSvgIcon name={checked ? "check" : "uncheck"} width={22} height={22} scale={scale} />
     </MarkerBox>
   );
 }
 
 const defaultAccent = 0xffe3af09;
+
+/** A check box is named by its item's text; an empty item by the word for a to-do. */
+export function todoLabel(text: string): string {
+  return text.trim() === "" ? editorText("To-do", "toDoPlaceholder") : text;
+}
 
 /** The app's round check box: filled with the accent and a check mark when done, a grey ring when not. */
 export function TodoCheckbox({
@@ -88,9 +98,12 @@ export function TodoCheckbox({
     <div style={{ paddingRight: 4, flex: "0 0 auto" }}>
       <button
         type="button"
+        role="checkbox"
         className="tessly-todo-button"
         data-testid="todo-checkbox"
-        aria-pressed={checked}
+        aria-checked={checked}
+        aria-label={todoLabel(node.delta?.toPlainText() ?? "")}
+        {...ownGestures}
         onClick={onToggle}
         style={{
           padding: "6px 6px 6px 0",
@@ -163,7 +176,12 @@ export function TodoListBlock(props: TodoListBlockProps): ReactElement {
         iconBuilder ? (
           iconBuilder(node, toggle)
         ) : (
-          <TodoListIcon checked={checked} onTap={toggle} scale={scale} />
+          <TodoListIcon
+            checked={checked}
+            onTap={toggle}
+            scale={scale}
+            label={todoLabel(node.delta?.toPlainText() ?? "")}
+          />
         )
       }
     />

@@ -9,6 +9,7 @@ import {
 } from "react";
 import type { ValueNotifier } from "../../../util/ChangeNotifier";
 import { blockElementOf } from "../../blocks/framework/blockStates";
+import { ownsGestures } from "../../blocks/framework/ownGestures";
 import { useEditorScrollController } from "../../blocks/page/scrollControllerContext";
 import type { Point, Rect } from "../../blocks/textLayout/geometry";
 import type { EditorState } from "../../core";
@@ -121,7 +122,11 @@ export function MobileSelectionServiceView({
       className="tessly-selection-surface"
       data-testid="selection-surface"
       style={{ position: "relative", height: "100%" }}
-      onPointerDown={(e) => recognizer.pointerDown(sample(e))}
+      // A check box, a picture or a link handles its own taps: they neither move the caret nor
+      // raise the keyboard.
+      onPointerDown={(e) => {
+        if (!ownsGestures(e.target)) recognizer.pointerDown(sample(e));
+      }}
       onPointerMove={(e) => recognizer.pointerMove(sample(e))}
       onPointerUp={(e) => recognizer.pointerUp(sample(e))}
       onPointerCancel={(e) => recognizer.pointerCancel(sample(e))}

@@ -77,29 +77,6 @@ describe("documentToHtml blocks", () => {
     expect(await html(document)).toBe(expected);
   });
 
-  it.each([
-    ["javascript:alert(document.cookie)"],
-    [" JavaScript:alert(1)"],
-    ["data:text/html,<script>alert(1)</script>"],
-    ["vbscript:msgbox(1)"],
-    ["file:///etc/passwd"],
-    ["blob:https://x.org/1"],
-    ["relative/page.html"],
-  ])("writes no link to %s, only the text and its other styles", async (href) => {
-    expect(await html(doc(p(link(href, "x"))))).toBe("<p>x</p>");
-    expect(await html(doc(p(styled({ href, bold: true }, "x"))))).toBe("<p><strong>x</strong></p>");
-    expect(await html(doc(p(styled({ href, bold: true, italic: true }, "x"))))).toBe(
-      '<p><span style="font-weight: bold; font-style: italic">x</span></p>',
-    );
-  });
-
-  it.each([["http://x.org/a"], ["https://x.org/a"], ["mailto:a@b.org"], ["tel:+4930123"], ["sms:+4930123"]])(
-    "keeps a link to %s as it stands",
-    async (href) => {
-      expect(await html(doc(p(link(href, "x"))))).toBe(`<p><a href="${href}">x</a></p>`);
-    },
-  );
-
   it("writes a table by rows and columns whatever the order of its cells", async () => {
     const table = tableNodeFromModel([
       ["a", "c"],

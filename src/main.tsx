@@ -16,6 +16,7 @@ import { LocalizedRoot } from "./app/LocalizedRoot";
 import { StartupErrorPage } from "./app/StartupErrorPage";
 import { startApp } from "./app/startApp";
 import type { Note } from "./data/Note";
+import { editorText } from "./editor";
 import { translations } from "./i18n/TranslationLayer";
 import { deleteNote } from "./runtime/deleteNote";
 import { appNavigator } from "./runtime/navigation/AppNavigator";
@@ -31,6 +32,7 @@ async function main(): Promise<void> {
   dialogs.connectBack(appNavigator.history);
   installAppOpeners();
   exposeForTests("translations", translations);
+  exposeForTests("editorText", editorText);
   exposeForTests("navigator", appNavigator);
   exposeForTests("showAlert", showAlert);
   try {

@@ -1,4 +1,5 @@
 import { setupIonicReact } from "@ionic/react";
+import { loadEditorLocale, setEditorSystemLocale } from "../editor";
 import { fetchTranslations } from "../i18n/fetchTranslations";
 import { translations } from "../i18n/TranslationLayer";
 import { initCloudServices } from "../platform/cloudServices";
@@ -13,6 +14,11 @@ export function browserEnvironment(): StartEnvironment {
     translations,
     loadTranslations: fetchTranslations(import.meta.env.BASE_URL),
     deviceLocales: () => (navigator.languages?.length ? navigator.languages : [navigator.language]),
+    editorTexts: {
+      setSystemLocale: setEditorSystemLocale,
+      // Every language, also one the editor has no texts in: it then speaks English, not the last one.
+      load: loadEditorLocale,
+    },
     dateLocale: () => navigator.language,
     persistStorage: async () => navigator.storage?.persist?.(),
     initCloud: () => initCloudServices(),

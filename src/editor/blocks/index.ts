@@ -52,6 +52,7 @@ export {
 } from "./framework/standardBuilders";
 export { TextDirectionContext } from "./framework/TextDirectionContext";
 export { directionOfText, neighbourTextDirection, resolveTextDirection } from "./framework/textDirection";
+export { useEditorTexts } from "./framework/useEditorTexts";
 export { backgroundColorOf, textDirectionOf } from "./framework/useTextBlock";
 export { CheckIcon, CheckMarkIcon, PackageSvgIcon, UncheckIcon } from "./icons/EditorIcons";
 export { BulletedListIcon, NumberedListIcon, QuoteIcon } from "./markers/ListMarkers";

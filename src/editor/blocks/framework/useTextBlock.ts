@@ -17,7 +17,6 @@ import type { Insets } from "./Insets";
 import { nudgeNode } from "./nodeNudges";
 import { TextDirectionContext } from "./TextDirectionContext";
 import { resolveTextDirection } from "./textDirection";
-import { useEditorTexts } from "./useEditorTexts";
 
 /** Everything a text block computes for one build from its node and options. */
 export interface TextBlockState {
@@ -69,8 +68,6 @@ export function useTextBlock(node: Node, options: BlockComponentOptions, describ
   const forwardKey = useRef<ForwardKey["current"]>(null) as ForwardKey;
   const body = useRef<HTMLDivElement>(null);
   const lastDirection = useRef<TextDirection | null>(null);
-  // The placeholder is an editor text.
-  useEditorTexts();
 
   const selectable = useMemo(
     () =>

@@ -20,6 +20,8 @@ export interface NodeJson {
 }
 
 const EMPTY_ATTRIBUTES: Attributes = Object.freeze({}) as Attributes;
+/** How deep `toJson` recurses before it walks with a list of its own. */
+const recursionDepth = 256;
 
 export interface NodeInit {
   type: string;
@@ -211,8 +213,22 @@ export class Node extends ChangeNotifier {
   }
 
   toJson(): NodeJson {
+    return this.jsonWithin(0);
+  }
+
+  /** Recursion for the usual depths (the fast way), a list of its own past them. */
+  private jsonWithin(depth: number): NodeJson {
+    if (depth >= recursionDepth) return this.deepJson();
+    const json: NodeJson = { type: this.type };
+    if (this.count > 0) json.children = this.children.map((c) => c.jsonWithin(depth + 1));
+    const data = this.jsonData();
+    if (data) json.data = data;
+    return json;
+  }
+
+  /** The JSON of a subtree that may nest deeper than the call stack reaches. */
+  private deepJson(): NodeJson {
     const json = this.shallowJson();
-    // Top-down with a list of its own: a document may nest deeper than the call stack reaches.
     const pending: [Node, NodeJson][] = [[this, json]];
     for (let next = pending.pop(); next; next = pending.pop()) {
       const [node, out] = next;
@@ -227,20 +243,24 @@ export class Node extends ChangeNotifier {
     return json;
   }
 
-  /** The node's JSON with an empty list where its children go (filled in by `toJson`). */
+  /** The node's JSON with an empty list where its children go (filled in by `deepJson`). */
   private shallowJson(): NodeJson {
     const json: NodeJson = { type: this.type };
     if (this.count > 0) json.children = [];
-    const keys = Object.keys(this._attributes);
-    if (keys.length > 0) {
-      const data: Attributes = {};
-      for (const k of keys) {
-        const v = this._attributes[k];
-        if (v !== null && v !== undefined) data[k] = cloneJson(v);
-      }
-      json.data = data;
-    }
+    const data = this.jsonData();
+    if (data) json.data = data;
     return json;
+  }
+
+  private jsonData(): Attributes | undefined {
+    const keys = Object.keys(this._attributes);
+    if (keys.length === 0) return undefined;
+    const data: Attributes = {};
+    for (const k of keys) {
+      const v = this._attributes[k];
+      if (v !== null && v !== undefined) data[k] = cloneJson(v);
+    }
+    return data;
   }
 
   /** Reads node JSON; fails with an error on a malformed map (nothing is repaired). */

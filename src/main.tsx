@@ -16,6 +16,7 @@ import { LocalizedRoot } from "./app/LocalizedRoot";
 import { StartupErrorPage } from "./app/StartupErrorPage";
 import { startApp } from "./app/startApp";
 import type { Note } from "./data/Note";
+import { editorText } from "./editor";
 import { translations } from "./i18n/TranslationLayer";
 import { configureEmailOtp } from "./lock/emailOtp";
 import { savePasscode } from "./lock/passcodeStore";
@@ -33,6 +34,7 @@ async function main(): Promise<void> {
   dialogs.connectBack(appNavigator.history);
   installAppOpeners();
   exposeForTests("translations", translations);
+  exposeForTests("editorText", editorText);
   exposeForTests("navigator", appNavigator);
   exposeForTests("showAlert", showAlert);
   // Browser tests point the passcode reset at a stand-in service of their own.

@@ -1,5 +1,6 @@
 import { setupIonicReact } from "@ionic/react";
 import { listenOnline } from "../data/pendingEdits";
+import { loadEditorLocale, setEditorSystemLocale } from "../editor";
 import { fetchTranslations } from "../i18n/fetchTranslations";
 import { translations } from "../i18n/TranslationLayer";
 import { initCloudServices } from "../platform/cloudServices";
@@ -14,6 +15,11 @@ export function browserEnvironment(): StartEnvironment {
     translations,
     loadTranslations: fetchTranslations(import.meta.env.BASE_URL),
     deviceLocales: () => (navigator.languages?.length ? navigator.languages : [navigator.language]),
+    editorTexts: {
+      setSystemLocale: setEditorSystemLocale,
+      // Every language, also one the editor has no texts in: it then speaks English, not the last one.
+      load: loadEditorLocale,
+    },
     dateLocale: () => navigator.language,
     persistStorage: async () => navigator.storage?.persist?.(),
     initCloud: () => initCloudServices(),

@@ -69,6 +69,27 @@ describe("startApp", () => {
     app.stopWatches();
   });
 
+  it("has the editor's texts follow the app's language from the first one on", async () => {
+    const { startApp } = await load();
+    const { env, calls } = environment(new MemoryPrefsBackend({ locale: "de_DE" }), {
+      deviceLocales: () => ["pt-BR", "en-US"],
+      editorTexts: {
+        setSystemLocale: (tag) => void calls.push(`editor device ${tag}`),
+        load: (tag) => void calls.push(`editor ${tag}`),
+      },
+    });
+    const app = await startApp(env);
+    await env.translations.setLocale("ja_JP");
+    expect(calls.filter((c) => c.includes("editor") || c.startsWith("texts"))).toEqual([
+      "editor device pt-BR",
+      "texts de_DE",
+      "editor de-DE",
+      "texts ja_JP",
+      "editor ja-JP",
+    ]);
+    app.stopWatches();
+  });
+
   it("imports no demo once onboarding is completed", async () => {
     const { startApp } = await load();
     const { env, calls } = environment(new MemoryPrefsBackend({ onBoarding: true }));

@@ -11,7 +11,13 @@ import { browserPatterns, loadDateTimeFormats } from "../runtime/dateTimeFormats
 import { connectWatches } from "../state/connectWatches";
 import { createHolderRegistry, type HolderRegistry } from "../state/HolderRegistry";
 import { type Disposer, mergeDisposers } from "../util/Disposer";
+import { type EditorTextsLoader, followAppLanguage } from "./editorLanguage";
 import { runStartupSteps } from "./runStartupSteps";
+
+export interface EditorTexts {
+  readonly setSystemLocale: (languageTag: string) => void;
+  readonly load: EditorTextsLoader;
+}
 
 /** What start-up hands to the view tree. */
 export interface StartedApp {
@@ -30,6 +36,8 @@ export interface StartEnvironment {
   readonly translations: TranslationLayer;
   readonly loadTranslations: TranslationLoader;
   readonly deviceLocales: () => readonly string[];
+  /** The block editor's texts: told the device's locale, then loaded in each of the app's languages. */
+  readonly editorTexts?: EditorTexts;
   /** The locale whose date and time patterns the app uses. */
   readonly dateLocale: () => string;
   readonly databaseName?: string;
@@ -65,6 +73,11 @@ export async function startApp(env: StartEnvironment): Promise<StartedApp> {
         // The layer keeps its own preference; the app's preferences are not loaded yet.
         const stored = await env.prefsBackend().load();
         const saved = stored.get("locale");
+        if (env.editorTexts) {
+          env.editorTexts.setSystemLocale(env.deviceLocales()[0] ?? "en");
+          // Before the first language is applied, so the editor speaks it from the start.
+          followAppLanguage(env.editorTexts.load, texts);
+        }
         await texts.init({
           loader: env.loadTranslations,
           deviceLocales: env.deviceLocales,

@@ -82,7 +82,16 @@ export {
   toggledStyleNotifier,
   type UrlLauncher,
 } from "./input";
-export { type EditorTextLookup, editorText, setEditorTextLookup } from "./l10n";
+// The editor's texts in the host's language.
+export {
+  EditorLocalizations,
+  EditorLocalizationsDelegate,
+  type EditorTextLookup,
+  editorText,
+  loadEditorLocale,
+  setEditorSystemLocale,
+  setEditorTextLookup,
+} from "./l10n";
 // What a document holds: block types, data and text attribute keys, new blocks.
 export {
   BlockKeys,

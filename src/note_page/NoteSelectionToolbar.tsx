@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState } from "react";
 import { type EditorState, editorText, standardCommandShortcutEvents } from "../editor";
+import { useTr } from "../i18n";
 
 /** A point on the screen: the top centre of the selection. */
 interface Anchor {
@@ -9,16 +10,18 @@ interface Anchor {
 
 interface Action {
   readonly command: string;
-  readonly label: string;
+  /** Read at each draw, so the bar follows a change of language. */
+  readonly label: (tr: (key: string) => string) => string;
   /** Copy closes the bar; the others leave it to the editor. */
   readonly closes: boolean;
 }
 
 const ACTIONS: readonly Action[] = [
-  { command: "ctrl+x", label: editorText("Cut", "cut"), closes: false },
-  { command: "ctrl+c", label: editorText("Copy", "copy"), closes: true },
-  { command: "ctrl+v", label: editorText("Paste", "paste"), closes: false },
-  { command: "ctrl+a", label: editorText("Select All", "selectAll"), closes: false },
+  { command: "ctrl+x", label: () => editorText("Cut", "cut"), closes: false },
+  { command: "ctrl+c", label: () => editorText("Copy", "copy"), closes: true },
+  { command: "ctrl+v", label: () => editorText("Paste", "paste"), closes: false },
+  // The editor's own texts have no "Select All"; the app's have.
+  { command: "ctrl+a", label: (tr) => tr("select_all"), closes: false },
 ];
 
 const HEIGHT = 38;
@@ -38,6 +41,7 @@ export function NoteSelectionToolbar({
   readonly anchor: Anchor;
   readonly close: () => void;
 }) {
+  const { tr } = useTr();
   const bar = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
   useLayoutEffect(() => setWidth(bar.current?.offsetWidth ?? 0), []);
@@ -67,7 +71,7 @@ export function NoteSelectionToolbar({
             if (action.closes) close();
           }}
         >
-          {action.label}
+          {action.label(tr)}
         </button>
       ))}
     </div>

@@ -53,6 +53,7 @@ export {
 } from "./framework/standardBuilders";
 export { TextDirectionContext } from "./framework/TextDirectionContext";
 export { directionOfText, neighbourTextDirection, resolveTextDirection } from "./framework/textDirection";
+export { useEditorTexts } from "./framework/useEditorTexts";
 export { backgroundColorOf, textDirectionOf } from "./framework/useTextBlock";
 export { useWholeBlockSelectable } from "./framework/useWholeBlockSelectable";
 export { CheckIcon, CheckMarkIcon, PackageSvgIcon, UncheckIcon } from "./icons/EditorIcons";

@@ -187,6 +187,29 @@ describe("Node JSON", () => {
   it("accepts null values inside data", () => {
     expect(Node.fromJson({ type: "p", data: { a: null, b: 1 } }).attributes).toEqual({ a: null, b: 1 });
   });
+
+  it("reads, writes and copies a list nested deeper than the call stack reaches", () => {
+    const depth = 2_000;
+    let json: unknown;
+    for (let level = depth; level >= 1; level--) {
+      const data = { delta: [{ insert: `${level}` }] };
+      json = json ? { type: "bulleted_list", children: [json], data } : { type: "bulleted_list", data };
+    }
+    const innermost = (node: Node) => {
+      let n = node;
+      let levels = 1;
+      for (let child = n.children[0]; child; child = n.children[0]) {
+        n = child;
+        levels++;
+      }
+      return { levels, text: n.delta?.toPlainText() };
+    };
+    const node = Node.fromJson(json);
+    expect(innermost(node)).toEqual({ levels: depth, text: `${depth}` });
+    expect(innermost(node.copyWith())).toEqual({ levels: depth, text: `${depth}` });
+    // Compared as text: a deep equality check would recurse as deep as the list.
+    expect(JSON.stringify(node.toJson()) === JSON.stringify(json)).toBe(true);
+  });
 });
 
 describe("Node debug lines", () => {

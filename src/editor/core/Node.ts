@@ -20,6 +20,8 @@ export interface NodeJson {
 }
 
 const EMPTY_ATTRIBUTES: Attributes = Object.freeze({}) as Attributes;
+/** How deep `toJson` recurses before it walks with a list of its own. */
+const recursionDepth = 256;
 
 export interface NodeInit {
   type: string;
@@ -196,44 +198,78 @@ export class Node extends ChangeNotifier {
 
   /** A deep copy with new ids, in no children list. */
   copyWith(changes: { type?: string; attributes?: Attributes } = {}): Node {
-    return new Node({
-      type: changes.type ?? this.type,
-      attributes: changes.attributes ?? copyAttributes(this._attributes),
-      children: this.children.map((c) => c.copyWith()),
-    });
+    return buildBottomUp<Node, Node>(
+      this,
+      (node) => node.children,
+      (node, children) =>
+        node === this
+          ? new Node({
+              type: changes.type ?? this.type,
+              attributes: changes.attributes ?? copyAttributes(this._attributes),
+              children,
+            })
+          : new Node({ type: node.type, attributes: copyAttributes(node._attributes), children }),
+    );
   }
 
   toJson(): NodeJson {
+    return this.jsonWithin(0);
+  }
+
+  /** Recursion for the usual depths (the fast way), a list of its own past them. */
+  private jsonWithin(depth: number): NodeJson {
+    if (depth >= recursionDepth) return this.deepJson();
     const json: NodeJson = { type: this.type };
-    if (this.count > 0) json.children = this.children.map((c) => c.toJson());
-    const keys = Object.keys(this._attributes);
-    if (keys.length > 0) {
-      const data: Attributes = {};
-      for (const k of keys) {
-        const v = this._attributes[k];
-        if (v !== null && v !== undefined) data[k] = cloneJson(v);
+    if (this.count > 0) json.children = this.children.map((c) => c.jsonWithin(depth + 1));
+    const data = this.jsonData();
+    if (data) json.data = data;
+    return json;
+  }
+
+  /** The JSON of a subtree that may nest deeper than the call stack reaches. */
+  private deepJson(): NodeJson {
+    const json = this.shallowJson();
+    const pending: [Node, NodeJson][] = [[this, json]];
+    for (let next = pending.pop(); next; next = pending.pop()) {
+      const [node, out] = next;
+      const children = out.children;
+      if (!children) continue;
+      for (const child of node.children) {
+        const childJson = child.shallowJson();
+        children.push(childJson);
+        pending.push([child, childJson]);
       }
-      json.data = data;
     }
     return json;
+  }
+
+  /** The node's JSON with an empty list where its children go (filled in by `deepJson`). */
+  private shallowJson(): NodeJson {
+    const json: NodeJson = { type: this.type };
+    if (this.count > 0) json.children = [];
+    const data = this.jsonData();
+    if (data) json.data = data;
+    return json;
+  }
+
+  private jsonData(): Attributes | undefined {
+    const keys = Object.keys(this._attributes);
+    if (keys.length === 0) return undefined;
+    const data: Attributes = {};
+    for (const k of keys) {
+      const v = this._attributes[k];
+      if (v !== null && v !== undefined) data[k] = cloneJson(v);
+    }
+    return data;
   }
 
   /** Reads node JSON; fails with an error on a malformed map (nothing is repaired). */
   static fromJson(json: unknown): Node {
     if (!isPlainMap(json)) throw new TypeError("node JSON must be a map");
-    for (const [k, v] of Object.entries(json)) {
-      if (v === null) throw new TypeError(`node JSON must not hold null (key "${k}")`);
-    }
-    const type = json["type"];
-    if (typeof type !== "string") throw new TypeError('node JSON needs a text "type"');
-    const rawChildren = json["children"] ?? [];
-    if (!Array.isArray(rawChildren)) throw new TypeError('node "children" must be a list of maps');
-    const children = rawChildren.map((c) => {
-      if (!isPlainMap(c)) throw new TypeError('node "children" must be a list of maps');
-      return Node.fromJson(c);
+    return buildBottomUp<Readonly<Record<string, unknown>>, Node>(json, childMapsOf, (map, children) => {
+      const data = map["data"] === undefined ? {} : attributesFromJson(map["data"], 'node "data"');
+      return new Node({ type: map["type"] as string, attributes: data, children });
     });
-    const data = json["data"] === undefined ? {} : attributesFromJson(json["data"], 'node "data"');
-    return new Node({ type, attributes: data, children });
   }
 
   override toString(): string {
@@ -278,5 +314,45 @@ export class Node extends ChangeNotifier {
   private requireOwner(call: string): Node {
     if (!this.owner) throw new Error(`Node.${call} needs a node that is in a children list`);
     return this.owner;
+  }
+}
+
+/** Checks one node's map and answers its children's maps. */
+function childMapsOf(json: Readonly<Record<string, unknown>>): readonly Readonly<Record<string, unknown>>[] {
+  for (const [k, v] of Object.entries(json)) {
+    if (v === null) throw new TypeError(`node JSON must not hold null (key "${k}")`);
+  }
+  if (typeof json["type"] !== "string") throw new TypeError('node JSON needs a text "type"');
+  const rawChildren = json["children"] ?? [];
+  if (!Array.isArray(rawChildren)) throw new TypeError('node "children" must be a list of maps');
+  for (const c of rawChildren) {
+    if (!isPlainMap(c)) throw new TypeError('node "children" must be a list of maps');
+  }
+  return rawChildren as Readonly<Record<string, unknown>>[];
+}
+
+/**
+ * Makes a tree from another, children before their parent, without recursion: documents may nest
+ * deeper than the call stack reaches. `childrenOf` is asked of each source once, parents first.
+ */
+function buildBottomUp<S, T>(
+  root: S,
+  childrenOf: (source: S) => readonly S[],
+  make: (source: S, children: T[]) => T,
+): T {
+  type Frame = { source: S; sources: readonly S[]; next: number; made: T[] };
+  const frame = (source: S): Frame => ({ source, sources: childrenOf(source), next: 0, made: [] });
+  const stack: Frame[] = [frame(root)];
+  for (;;) {
+    const top = stack[stack.length - 1]!;
+    if (top.next < top.sources.length) {
+      stack.push(frame(top.sources[top.next++]!));
+      continue;
+    }
+    stack.pop();
+    const made = make(top.source, top.made);
+    const parent = stack[stack.length - 1];
+    if (!parent) return made;
+    parent.made.push(made);
   }
 }

@@ -7,18 +7,36 @@ export type OperationJson =
   | { op: "delete"; path: number[]; nodes: NodeJson[] }
   | { op: "update"; path: number[]; attributes: Attributes; oldAttributes: Attributes };
 
+// Both walk with lists of their own: a document may nest deeper than the call stack reaches.
+
 /** Same types and the same shape of children, pairwise. */
 function sameNodes(a: readonly Node[], b: readonly Node[]): boolean {
-  return a.length === b.length && a.every((n, i) => sameShape(n, b[i]!));
+  const pending: [readonly Node[], readonly Node[]][] = [[a, b]];
+  for (let next = pending.pop(); next; next = pending.pop()) {
+    const [left, right] = next;
+    if (left.length !== right.length) return false;
+    for (let i = 0; i < left.length; i++) {
+      if (left[i]!.type !== right[i]!.type) return false;
+      pending.push([left[i]!.children, right[i]!.children]);
+    }
+  }
+  return true;
 }
 
-function sameShape(a: Node, b: Node): boolean {
-  return a.type === b.type && sameNodes(a.children, b.children);
-}
-
+/** A hash of the types in document order with the shape of their nesting. */
 function shapeHash(nodes: readonly Node[]): number {
   let h = 3;
-  for (const n of nodes) h = (Math.imul(h, 31) + jsonHash(n.type) + shapeHash(n.children)) | 0;
+  const pending: (Node | "up")[] = [...nodes].reverse();
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    if (next === "up") {
+      h = Math.imul(h, 17) | 0;
+      continue;
+    }
+    h = (Math.imul(h, 31) + jsonHash(next.type)) | 0;
+    pending.push("up");
+    const children = next.children;
+    for (let i = children.length - 1; i >= 0; i--) pending.push(children[i]!);
+  }
   return h;
 }
 

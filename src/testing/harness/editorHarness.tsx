@@ -22,6 +22,7 @@ import {
   EditorThemeContext,
   EditorWidget,
   FloatingToolbar,
+  loadEditorLocale,
   Path,
   Position,
   Selection,
@@ -142,6 +143,8 @@ function blockAt(path: number[]) {
 const harness = {
   loadDocument,
   setTheme,
+  /** Puts the editor's texts in a language ("de-DE"), as the app does when its language changes. */
+  setLanguage: (languageTag: string) => loadEditorLocale(languageTag),
   select,
   blockAt,
   selectionRects: () => (current ? selectionRectsOf(current.editorState) : []),

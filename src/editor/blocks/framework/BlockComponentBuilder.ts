@@ -23,6 +23,8 @@ export abstract class BlockComponentBuilder {
   readonly validate: (node: Node) => boolean;
   readonly showActions: (node: Node) => boolean;
   readonly options: BlockComponentOptions;
+  /** Whether this builder's views draw a node's children, nested below it. */
+  readonly nestsChildren: boolean = false;
 
   constructor(fields: BlockComponentBuilderFields = {}) {
     this.validate = fields.validate ?? (() => true);

@@ -53,6 +53,13 @@ export class BlockComponentRegistry {
     return <BlockContainer key={key} node={node} builder={errorBuilder} header={header} footer={footer} />;
   }
 
+  /** Whether the view `build` makes for the node draws the node's children. */
+  nestsChildrenOf(node: Node): boolean {
+    const builder = this.builders.get(node.type);
+    if (builder?.validate(node)) return builder.nestsChildren;
+    return this.builders.get(errorBlockComponentBuilderKey)?.nestsChildren ?? false;
+  }
+
   buildChildren(nodes: readonly Node[]): ReactElement[] {
     return nodes.map((node) => this.build(node));
   }

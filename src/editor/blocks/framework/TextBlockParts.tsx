@@ -1,4 +1,13 @@
-import { type ReactElement, type ReactNode, useContext, useEffect, useState } from "react";
+import {
+  createContext,
+  type ReactElement,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import type { EditorState, Node } from "../../core";
 import { BlockSelectionType } from "../selectable/selectionEnums";
 import { BlockSelectionLayer } from "../selectionLayer/BlockSelectionLayer";
@@ -7,7 +16,9 @@ import { BlockTextView } from "../text/BlockTextView";
 import type { TextSpan } from "../text/TextSpan";
 import { alignedBoxCss } from "./alignment";
 import type { BlockComponentOptions } from "./BlockComponentOptions";
+import type { BlockComponentRegistry } from "./BlockComponentRegistry";
 import { blockStateOf } from "./blockStates";
+import { type FlatRunPlan, FlatRunWatch, maxNestingDrawn, nestingLevel } from "./flatRun";
 import { insetsToCss } from "./Insets";
 import { TextDirectionContext } from "./TextDirectionContext";
 import { type TextBlockState, textDirectionOf } from "./useTextBlock";
@@ -142,7 +153,9 @@ export function NestedBlockLayout({
 }): ReactElement {
   const { node, editorState } = state;
   const surrounding = useContext(TextDirectionContext);
-  const measuredOffset = useMeasuredOffset(editorState, node);
+  // A member of a flat run: the run draws its children.
+  const run = useContext(FlatRunContext);
+  const measuredOffset = useMeasuredOffset(editorState, node, state.backgroundColor !== null);
   const registry = editorState.service.renderer;
   const indent = options.indentPadding(node, indentDirection(node, surrounding));
   return (
@@ -162,11 +175,30 @@ export function NestedBlockLayout({
       )}
       <div className="tessly-nested-column" style={{ position: "relative" }}>
         {renderBody()}
-        <div className="tessly-children" style={{ padding: insetsToCss(indent) }}>
-          {registry?.buildChildren(node.children)}
-        </div>
+        {!run?.carried.has(node) && registry && (
+          <div className="tessly-children" style={{ padding: insetsToCss(indent) }}>
+            {nestingLevel(node) >= maxNestingDrawn ? (
+              <FlatRun node={node} registry={registry} />
+            ) : (
+              registry.buildChildren(node.children)
+            )}
+          </div>
+        )}
       </div>
     </div>
+  );
+}
+
+const FlatRunContext = createContext<FlatRunPlan | null>(null);
+
+/** Everything nested under a deep block, drawn one after the other at its children's indent. */
+function FlatRun({ node, registry }: { node: Node; registry: BlockComponentRegistry }): ReactElement {
+  const watch = useMemo(() => new FlatRunWatch(node, (n) => registry.nestsChildrenOf(n)), [node, registry]);
+  const plan = useSyncExternalStore(watch.subscribe, watch.current, watch.current);
+  return (
+    <FlatRunContext.Provider value={plan}>
+      {plan.members.map((member) => registry.build(member))}
+    </FlatRunContext.Provider>
   );
 }
 
@@ -177,16 +209,18 @@ function indentDirection(node: Node, surrounding: "ltr" | "rtl"): "ltr" | "rtl" 
   return textDirectionOf(first, state.textDirection(), surrounding);
 }
 
-/** The left edge of the block's body in its frame, measured once after the first frame. */
-function useMeasuredOffset(editorState: EditorState, node: Node): number | null {
+/**
+ * The left edge of the block's body in its frame, measured once after the first frame; only
+ * while there is a background to place, since each measure costs a layout.
+ */
+function useMeasuredOffset(editorState: EditorState, node: Node, wanted: boolean): number | null {
   const [offset, setOffset] = useState<number | null>(null);
-  useEffect(
-    () =>
-      editorState.scheduler.frame(() => {
-        const x = blockStateOf(node)?.blockRect({ shift: true }).left ?? null;
-        setOffset((previous) => (previous === x ? previous : x));
-      }),
-    [editorState, node],
-  );
+  useEffect(() => {
+    if (!wanted) return;
+    return editorState.scheduler.frame(() => {
+      const x = blockStateOf(node)?.blockRect({ shift: true }).left ?? null;
+      setOffset((previous) => (previous === x ? previous : x));
+    });
+  }, [editorState, node, wanted]);
   return offset;
 }

@@ -37,6 +37,7 @@ export class PageBlockComponentBuilder extends BlockComponentBuilder {
 }
 
 export class ParagraphBlockComponentBuilder extends BlockComponentBuilder {
+  override readonly nestsChildren = true;
   constructor(fields: BlockComponentBuilderFields = {}) {
     super({ validate: hasDelta, ...fields });
   }
@@ -68,6 +69,7 @@ export class HeadingBlockComponentBuilder extends BlockComponentBuilder {
 }
 
 export class BulletedListBlockComponentBuilder extends BlockComponentBuilder {
+  override readonly nestsChildren = true;
   constructor(fields: BlockComponentBuilderFields = {}) {
     super({ validate: hasDelta, ...fields });
   }
@@ -77,6 +79,7 @@ export class BulletedListBlockComponentBuilder extends BlockComponentBuilder {
 }
 
 export class NumberedListBlockComponentBuilder extends BlockComponentBuilder {
+  override readonly nestsChildren = true;
   constructor(fields: BlockComponentBuilderFields = {}) {
     super({ validate: hasDelta, ...fields });
   }
@@ -89,6 +92,7 @@ export class NumberedListBlockComponentBuilder extends BlockComponentBuilder {
 export const shiftKeys: readonly string[] = ["Shift", "ShiftLeft", "ShiftRight"];
 
 export class TodoListBlockComponentBuilder extends BlockComponentBuilder {
+  override readonly nestsChildren = true;
   readonly textStyleBuilder?: (checked: boolean) => TextStyle;
   readonly iconBuilder?: (node: Node, onToggle: () => void) => ReactNode;
   readonly toggleChildrenTriggers?: readonly string[];

@@ -10,6 +10,7 @@ import {
 import type { EditorState, Node } from "../../core";
 import { useEditorState } from "../framework/editorStateAccess";
 import { insetsToCss } from "../framework/Insets";
+import { useBlocksFollowEditorTexts } from "../framework/useEditorTexts";
 import { useNodeVersion } from "../framework/useNodeVersion";
 import { itemGroupClassName } from "./EditorScrollController";
 import { useEditorScrollController } from "./scrollControllerContext";
@@ -99,6 +100,7 @@ function HeaderFooterWrapper({ editorState, children }: { editorState: EditorSta
  */
 export function PageBlock({ node, header, footer }: PageBlockProps): ReactElement {
   useNodeVersion(node);
+  useBlocksFollowEditorTexts(node);
   const editorState = useEditorState();
   const style = editorState.editorStyle;
   const controller = useEditorScrollController();

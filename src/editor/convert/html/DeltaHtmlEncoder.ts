@@ -1,5 +1,6 @@
 import type { Attributes, Delta, JsonValue, TextInsert } from "../../core";
 import { parseColorString } from "../../schema/colors";
+import { allowedLinkTarget } from "../../schema/linkTarget";
 import { TextAttributeKeys as K } from "../../schema/textAttributeKeys";
 import { cssRgba } from "./cssRgba";
 import { type HtmlElement, type HtmlNode, htmlElement, htmlText } from "./htmlTree";
@@ -61,9 +62,21 @@ function linkChain(attributes: Attributes, text: string): HtmlElement {
   return htmlElement("a", [inner], [["href", String(attributes[K.href])]]);
 }
 
+/**
+ * The run's attributes with a link only when it is one the editor would open: an exported page
+ * must not carry a `javascript:` or `data:` target to whoever opens it.
+ */
+function withSafeLink(attributes: Attributes | undefined): Attributes | undefined {
+  const href = attributes?.[K.href];
+  if (!attributes || href === undefined || href === null || allowedLinkTarget(href) !== null)
+    return attributes;
+  const { [K.href]: _unsafe, ...rest } = attributes;
+  return Object.keys(rest).length > 0 ? rest : undefined;
+}
+
 /** One text run as a DOM node. */
 export function textRunHtmlNode(insert: TextInsert): HtmlNode {
-  const attributes = insert.attributes;
+  const attributes = withSafeLink(insert.attributes);
   const text = htmlText(insert.text);
   if (!attributes) return text;
   const entries = Object.entries(attributes);

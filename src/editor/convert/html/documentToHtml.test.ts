@@ -192,17 +192,40 @@ describe("inline runs", () => {
     ["an empty attribute map", doc(p(styled({}, "x"))), "<p>x</p>"],
     [
       "a link with bold and italic nests them in map order",
-      doc(p(styled({ href: "h", bold: true, italic: true }, "x"))),
-      '<p><a href="h"><i><strong>x</strong></i></a></p>',
+      doc(p(styled({ href: "https://h.org", bold: true, italic: true }, "x"))),
+      '<p><a href="https://h.org"><i><strong>x</strong></i></a></p>',
     ],
     [
       "a link with bold false and a colour",
-      doc(p(styled({ href: "h", bold: false, font_color: "#00ff00" }, "x"))),
-      '<p><a href="h"><span style="color: rgba(0, 255, 0, 1)">x</span></a></p>',
+      doc(p(styled({ href: "tel:+4930123", bold: false, font_color: "#00ff00" }, "x"))),
+      '<p><a href="tel:+4930123"><span style="color: rgba(0, 255, 0, 1)">x</span></a></p>',
     ],
   ])("%s", async (_, document, expected) => {
     expect(await html(document)).toBe(expected);
   });
+
+  it.each([
+    ["javascript:alert(document.cookie)"],
+    [" JavaScript:alert(1)"],
+    ["data:text/html,<script>alert(1)</script>"],
+    ["vbscript:msgbox(1)"],
+    ["file:///etc/passwd"],
+    ["blob:https://x.org/1"],
+    ["relative/page.html"],
+  ])("writes no link to %s, only the text and its other styles", async (href) => {
+    expect(await html(doc(p(link(href, "x"))))).toBe("<p>x</p>");
+    expect(await html(doc(p(styled({ href, bold: true }, "x"))))).toBe("<p><strong>x</strong></p>");
+    expect(await html(doc(p(styled({ href, bold: true, italic: true }, "x"))))).toBe(
+      '<p><span style="font-weight: bold; font-style: italic">x</span></p>',
+    );
+  });
+
+  it.each([["http://x.org/a"], ["https://x.org/a"], ["mailto:a@b.org"], ["tel:+4930123"], ["sms:+4930123"]])(
+    "keeps a link to %s as it stands",
+    async (href) => {
+      expect(await html(doc(p(link(href, "x"))))).toBe(`<p><a href="${href}">x</a></p>`);
+    },
+  );
 
   it("writes the declarations in their order", () => {
     expect(

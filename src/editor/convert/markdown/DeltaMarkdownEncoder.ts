@@ -1,4 +1,5 @@
 import type { Attributes, Delta } from "../../core";
+import { allowedLinkTarget } from "../../schema/linkTarget";
 import { TextAttributeKeys as K } from "../../schema/textAttributeKeys";
 
 const BACKTICK = "`";
@@ -12,8 +13,9 @@ function emphasis(attributes: Attributes): string {
   return "";
 }
 
+/** Only a link the editor would open is written as one; any other target leaves the text plain. */
 function hasHref(attributes: Attributes): boolean {
-  return attributes[K.href] !== undefined && attributes[K.href] !== null;
+  return allowedLinkTarget(attributes[K.href]) !== null;
 }
 
 /** The marks before a run: emphasis outermost, then strikethrough, underline, code, and the link innermost. */

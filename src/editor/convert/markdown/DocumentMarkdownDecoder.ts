@@ -16,7 +16,8 @@ export class DocumentMarkdownDecoder {
 
   convert(text: string): Document {
     if (typeof text !== "string") throw new TypeError("Markdown to decode must be a text");
-    const nodes = this.parseTree(text).flatMap((node) => this.parseNode(node));
+    // Windows and old Mac line ends would stay inside the blocks' text.
+    const nodes = this.parseTree(text.replace(/\r\n?/g, "\n")).flatMap((node) => this.parseNode(node));
     const document = Document.blank();
     if (nodes.length > 0) document.insert([0], nodes);
     return document;

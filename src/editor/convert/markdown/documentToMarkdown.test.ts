@@ -184,8 +184,8 @@ describe("inline marks", () => {
     ["a link inside code", doc(p(code(link("https://x", "l")))), "`[l](https://x)`\n"],
     [
       "bold, underline and link",
-      doc(p(styled({ bold: true, underline: true, href: "h" }, "t"))),
-      "**<u>[t](h)</u>**\n",
+      doc(p(styled({ bold: true, underline: true, href: "https://h" }, "t"))),
+      "**<u>[t](https://h)</u>**\n",
     ],
     [
       "every mark",
@@ -198,27 +198,32 @@ describe("inline marks", () => {
               strikethrough: true,
               underline: true,
               code: true,
-              href: "h",
+              href: "mailto:a@b.org",
               font_color: "#ff0000",
             },
             "t",
           ),
         ),
       ),
-      "***~~<u>`[t](h)`</u>~~***\n",
+      "***~~<u>`[t](mailto:a@b.org)`</u>~~***\n",
     ],
     ["neighbouring runs are not merged", doc(p(bold("a"), bold(italic("b")))), "**a*****b***\n"],
     ["marks count only when true", doc(p(styled({ bold: "true", italic: 1, code: false }, "x"))), "x\n"],
-    ["a link with any value", doc(p(styled({ href: 5 }, "x"))), "[x](5)\n"],
+    ["a link that is not text", doc(p(styled({ href: 5 }, "x"))), "x\n"],
+    ["a javascript: link", doc(p(link("javascript:alert(1)", "x"))), "x\n"],
+    ["a data: link keeps the other marks", doc(p(bold(link("data:text/html,<b>", "x")))), "**x**\n"],
+    ["a relative link", doc(p(link("page.md", "x"))), "x\n"],
+    ["a tel: link", doc(p(link("tel:+4930123", "x"))), "[x](tel:+4930123)\n"],
+    ["markdown characters stay as they are", doc(p("*a* _b_ [c](d) `e` # f")), "*a* _b_ [c](d) `e` # f\n"],
     ["colours are not written", doc(p(styled({ bg_color: "#ff0000" }, "x"))), "x\n"],
   ])("%s", (_, document, markdown) => {
     expect(documentToMarkdown(document)).toBe(markdown);
   });
 
   it("opens and closes in mirrored order", () => {
-    const all = { bold: true, strikethrough: true, underline: true, code: true, href: "h" };
+    const all = { bold: true, strikethrough: true, underline: true, code: true, href: "https://h" };
     expect(markdownOpeningMarks(all)).toBe("**~~<u>`[");
-    expect(markdownClosingMarks(all)).toBe("](h)`</u>~~**");
+    expect(markdownClosingMarks(all)).toBe("](https://h)`</u>~~**");
     expect(markdownOpeningMarks({ href: null })).toBe("");
   });
 });

@@ -1,20 +1,28 @@
 import { type ReactElement, useLayoutEffect, useRef, useState } from "react";
+import { useEditorTexts } from "../../blocks/framework/useEditorTexts";
 import type { Point } from "../../blocks/textLayout/geometry";
 import type { EditorState } from "../../core";
+import { editorText } from "../../l10n/editorText";
 import { toggleAttribute } from "../commands/inlineStyles";
 
 interface ToolbarItem {
   readonly key: string;
-  readonly label: string;
+  /** Read at each draw, in the editor's current language. */
+  readonly label: () => string;
   readonly glyph: ReactElement;
 }
 
 const items: readonly ToolbarItem[] = [
-  { key: "bold", label: "Bold", glyph: <b>B</b> },
-  { key: "italic", label: "Italic", glyph: <i style={{ fontFamily: "serif" }}>I</i> },
-  { key: "underline", label: "Underline", glyph: <u>U</u> },
-  { key: "strikethrough", label: "Strikethrough", glyph: <s>S</s> },
-  { key: "code", label: "Code", glyph: <span style={{ fontFamily: "monospace" }}>{"</>"}</span> },
+  { key: "bold", label: () => editorText("Bold", "bold"), glyph: <b>B</b> },
+  {
+    key: "italic",
+    label: () => editorText("Italic", "italic"),
+    glyph: <i style={{ fontFamily: "serif" }}>I</i>,
+  },
+  { key: "underline", label: () => editorText("Underline", "underline"), glyph: <u>U</u> },
+  { key: "strikethrough", label: () => editorText("Strikethrough", "strikethrough"), glyph: <s>S</s> },
+  // The editor's texts have no word for inline code of its own.
+  { key: "code", label: () => "Code", glyph: <span style={{ fontFamily: "monospace" }}>{"</>"}</span> },
 ];
 
 const height = 40;
@@ -35,6 +43,7 @@ export function DefaultToolbarItems({
 }): ReactElement {
   const above = anchor.y - height - gap;
   const top = above < margin ? anchor.y + belowOffset : above;
+  useEditorTexts();
   const bar = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
   useLayoutEffect(() => setWidth(bar.current?.offsetWidth ?? 0), []);
@@ -74,7 +83,7 @@ export function DefaultToolbarItems({
         <button
           key={item.key}
           type="button"
-          aria-label={item.label}
+          aria-label={item.label()}
           data-testid={`toolbar-${item.key}`}
           onClick={() => void toggleAttribute(editorState, item.key)}
           style={{

@@ -37,11 +37,11 @@ describe("backspace", () => {
       range([1], 0, 0),
     ],
     [
-      "deletes an image holding the cursor",
+      "deletes an image holding the cursor; with nothing after it the cursor goes to the end of the block before",
       doc(p("a"), image("x")),
       range([1], 0, 0),
       "paragraph: a",
-      range([1], 0, 0),
+      range([0], 1, 1),
     ],
     ["deletes a range", doc(p("abc"), p("def")), range([0], 1, 2, [1]), "paragraph: af", range([0], 1, 1)],
   ])("%s", (_, document, selection, expected, after) => {

@@ -113,6 +113,13 @@ describe("insertImageNode", () => {
     expect(state.selection).toEqual(range([1], 0, 0));
   });
 
+  it("replacing the only block leaves the cursor on the image, not on a block that is not there", async () => {
+    const state = stateOf(doc(p("<a>")));
+    await insertImageNode(state, "pic.png");
+    expect(outline(state.document)).toBe("image");
+    expect(state.selection).toEqual(range([0], 1, 1));
+  });
+
   it("goes below a paragraph with text, with the cursor on the image", async () => {
     const state = stateOf(doc(p("te<a>xt")));
     await insertImageNode(state, "pic.png");

@@ -3,14 +3,20 @@ import {
   EditorLog,
   type EditorState,
   Path,
-  type Selection,
+  Position,
+  Selection,
   SelectionType,
   SelectionUpdateReason,
 } from "../../core";
 import { readSelectionExtraInfo } from "../../schema";
 import type { CharacterShortcutEvent } from "../shortcuts/CharacterShortcutEvent";
 import type { CommandShortcutEvent } from "../shortcuts/CommandShortcutEvent";
-import { emptyRange, isEmptyRange, type TextEditingValue } from "../textInput/TextEditingValue";
+import {
+  emptyRange,
+  isEmptyRange,
+  type TextEditingValue,
+  type TextSelection,
+} from "../textInput/TextEditingValue";
 import type { TextInputPlatform } from "../textInput/TextInputConnection";
 import { TextInputService } from "../textInput/TextInputService";
 import { onDelete, onInsert, onNonTextUpdate, onPerformAction, onReplace } from "../textInput/typingHandlers";
@@ -42,6 +48,9 @@ export class KeyboardService {
   readonly focusHoldCounter = new FocusHoldCounter();
   readonly textInputService: TextInputService;
   private readonly stopListening: Disposer;
+  /** The blocks behind the editing value last given to the platform: each one's path and where its text starts. */
+  private valueLayout: readonly { readonly path: Path; readonly start: number; readonly length: number }[] =
+    [];
 
   constructor(
     readonly editorState: EditorState,
@@ -59,7 +68,7 @@ export class KeyboardService {
         onInsert: (d) => onInsert(d, editorState, this.characterShortcutEvents),
         onDelete: (d) => onDelete(d, editorState),
         onReplace: (d) => onReplace(d, editorState, this.characterShortcutEvents),
-        onNonTextUpdate: (d) => onNonTextUpdate(d, editorState),
+        onNonTextUpdate: (d) => onNonTextUpdate(d, editorState, (s) => this.selectionOfValue(s)),
         onPerformAction: (a) => onPerformAction(a),
       },
       () => this.focusHoldCounter.reset(),
@@ -72,6 +81,30 @@ export class KeyboardService {
 
   dispose(): void {
     this.stopListening();
+  }
+
+  /**
+   * A key as it comes from the platform. A command key waits for the text typed before it: a
+   * value still waiting out its debounce is handed on first, and while its edits are being
+   * handled the key is kept and its command walk runs after them. Such a key counts as handled;
+   * when no command takes it after all, `replay` does what the platform would have done with it.
+   */
+  handleKey(event: KeyEvent, replay: () => void = () => {}): KeyHandlingResult {
+    if (
+      event.kind !== KeyEventKind.up &&
+      this.enableShortcuts &&
+      this.commandShortcutEvents.some((c) => c.matches(event))
+    ) {
+      const input = this.textInputService;
+      input.flush();
+      if (input.isBusy) {
+        input.afterInput(() => {
+          if (this.onKeyEvent(event) === KeyHandlingResult.ignored) replay();
+        });
+        return KeyHandlingResult.handled;
+      }
+    }
+    return this.onKeyEvent(event);
   }
 
   onKeyEvent(event: KeyEvent): KeyHandlingResult {
@@ -132,6 +165,12 @@ export class KeyboardService {
     if (nodes.length === 0) return null;
     const texts = nodes.map((n) => n.delta!.toPlainText());
     const text = texts.join("\n");
+    let start = 0;
+    this.valueLayout = nodes.map((n, i) => {
+      const line = { path: n.path, start, length: texts[i]!.length };
+      start += line.length + 1;
+      return line;
+    });
     const first = nodes[0]!;
     const last = nodes[nodes.length - 1]!;
     const lastStart = text.length - texts[texts.length - 1]!.length;
@@ -144,10 +183,25 @@ export class KeyboardService {
     };
   }
 
+  /** A selection of the editing value given to the platform, as a selection of the document. */
+  selectionOfValue(selection: TextSelection): Selection | null {
+    const base = this.positionOfValueOffset(selection.baseOffset);
+    const extent = this.positionOfValueOffset(selection.extentOffset);
+    return base === null || extent === null ? null : new Selection(base, extent);
+  }
+
+  private positionOfValueOffset(offset: number): Position | null {
+    const lines = this.valueLayout;
+    if (lines.length === 0 || offset < 0) return null;
+    const line = lines.find((l) => offset <= l.start + l.length) ?? lines[lines.length - 1]!;
+    return new Position(line.path, Math.min(Math.max(0, offset - line.start), line.length));
+  }
+
   attachTextInputService(selection: Selection): void {
     const value = this.textEditingValueFor(selection);
     EditorLog.debug("editor", () => `keyboard service - attach text input service: ${value?.text ?? "none"}`);
     if (value === null) {
+      this.valueLayout = [];
       this.enableShortcuts = true;
       return;
     }

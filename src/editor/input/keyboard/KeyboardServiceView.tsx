@@ -30,6 +30,16 @@ function caretOf(editorState: EditorState, selection: Selection) {
   return block && rect ? block.rectToGlobal(rect) : null;
 }
 
+/** What the text field does with a typing key that no command took: the character (Return: a line break) goes in. */
+function typeInto(platform: DomTextInputPlatform, e: KeyboardEvent): void {
+  if (e.ctrlKey || e.metaKey || e.altKey) return;
+  const text = e.key === "Enter" ? "\n" : [...e.key].length === 1 ? e.key : "";
+  if (text === "") return;
+  const t = platform.textarea;
+  t.setRangeText(text, t.selectionStart, t.selectionEnd, "end");
+  platform.report();
+}
+
 function focusIsElsewhere(textarea: HTMLTextAreaElement): boolean {
   const active = document.activeElement;
   if (active === null || active === textarea || active === document.body) return false;
@@ -85,7 +95,7 @@ export function KeyboardServiceView({
       // Keys of an input method's composition belong to it, even before the editor has seen
       // the composition's first edit.
       if (commands.length === 0 || e.isComposing || e.keyCode === 229) return;
-      const result = keyboard.onKeyEvent(keyEventFromDom(e));
+      const result = keyboard.handleKey(keyEventFromDom(e), () => typeInto(platform, e));
       // Only a handled key is kept from the textarea; a skipped one belongs to the input method.
       if (e.type === "keydown" && result === KeyHandlingResult.handled) e.preventDefault();
     };

@@ -293,7 +293,9 @@ test.describe("the caret after a move and keys typed at once", () => {
     await expect.poll(() => texts(page)).toEqual(["Hello woXrld"]);
   });
 
-  test("Return and the next key at once split the block and type the key in the new one", async ({ page }) => {
+  test("Return and the next key at once split the block and type the key in the new one", async ({
+    page,
+  }) => {
     await open(page, doc(para(text("Fast"))));
     await caretAt(page, 4);
     // Hold the page's timers: both keys reach the editor as one value.

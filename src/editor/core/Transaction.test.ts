@@ -266,30 +266,41 @@ describe("text edits", () => {
     expect(textAt(d, [0])).toBe("ab");
   });
 
-  it.each([
+  const edits: [string, (tr: Transaction, n: Node) => void, string][] = [
     [
       "insert then delete",
-      (tr: Transaction, n: Node) => (tr.insertText(n, 0, "xy"), tr.deleteText(n, 4, 1)),
+      (tr, n) => {
+        tr.insertText(n, 0, "xy");
+        tr.deleteText(n, 4, 1);
+      },
       "xyab",
     ],
     [
       "insert then replace",
-      (tr: Transaction, n: Node) => (tr.insertText(n, 3, "xy"), tr.replaceText(n, 4, 1, "Z")),
+      (tr, n) => {
+        tr.insertText(n, 3, "xy");
+        tr.replaceText(n, 4, 1, "Z");
+      },
       "abcxZ",
     ],
     [
       "delete then insert at the new end",
-      (tr: Transaction, n: Node) => (tr.deleteText(n, 0, 2), tr.insertText(n, 1, "!")),
+      (tr, n) => {
+        tr.deleteText(n, 0, 2);
+        tr.insertText(n, 1, "!");
+      },
       "c!",
     ],
     [
       "insert then a delta past the old end",
-      (tr: Transaction, n: Node) => (
-        tr.insertText(n, 3, "de"), tr.insertTextDelta(n, 5, new Delta().insert("f"))
-      ),
+      (tr, n) => {
+        tr.insertText(n, 3, "de");
+        tr.insertTextDelta(n, 5, new Delta().insert("f"));
+      },
       "abcdef",
     ],
-  ])("%s", (_, edit, expected) => {
+  ];
+  it.each(edits)("%s", (_, edit, expected) => {
     const d = doc(p("abc"));
     const tr = new Transaction(d);
     edit(tr, d.nodeAtPath([0])!);

@@ -80,12 +80,12 @@ describe("selectionAllHave", () => {
 });
 
 describe("convertSelectedNodes", () => {
-  it("replaces each block by the builder's node, children kept, in one undo step", async () => {
+  it("replaces each block by the builder's node, a selected child once inside its parent, in one undo step", async () => {
     const state = stateOf(doc(p("<a>a", ul("child")), p("b<b>")));
     const toHeading = (node: Node) =>
       new Node({ type: "heading", attributes: { ...node.attributes, level: 1 }, children: node.children });
     await convertSelectedNodes(state, state.selection!, toHeading);
-    expect(outline(state.document)).toBe("heading: a\n  bulleted_list: child\nheading: b");
+    expect(outline(state.document)).toBe("heading: a\n  heading: child\nheading: b");
     state.undoManager.undo();
     expect(outline(state.document)).toBe("paragraph: a\n  bulleted_list: child\nparagraph: b");
   });

@@ -1,4 +1,5 @@
 import { type Disposer, mergeDisposers } from "../../../util/Disposer";
+import { Listeners } from "../../../util/Listeners";
 import {
   EditorLog,
   type EditorState,
@@ -11,6 +12,7 @@ import {
 import { readSelectionExtraInfo } from "../../schema";
 import type { CharacterShortcutEvent } from "../shortcuts/CharacterShortcutEvent";
 import type { CommandShortcutEvent } from "../shortcuts/CommandShortcutEvent";
+import { ModifierKeys } from "../shortcuts/keyToCodeMapping";
 import {
   emptyRange,
   isEmptyRange,
@@ -44,6 +46,12 @@ export type CaretLocator = (
  */
 export class KeyboardService {
   enableShortcuts = true;
+  /** Told the text of every insertion the typing handlers took (after they handled it). */
+  readonly typed = new Listeners<[text: string]>("KeyboardService.typed");
+  private keyInterceptors: readonly CommandShortcutEvent[] = [];
+  private characterInterceptors: readonly CharacterShortcutEvent[] = [];
+  /** The modifier keys the last key event found held. */
+  private heldKeys: ReadonlySet<number> = new Set();
   /** Raised by an overlay that takes the focus while the editor keeps its text input. */
   readonly focusHoldCounter = new FocusHoldCounter();
   readonly textInputService: TextInputService;
@@ -65,9 +73,12 @@ export class KeyboardService {
     this.textInputService = new TextInputService(
       platform,
       {
-        onInsert: (d) => onInsert(d, editorState, this.characterShortcutEvents),
+        onInsert: async (d) => {
+          await onInsert(d, editorState, this.activeCharacterShortcutEvents);
+          this.typed.call(d.textInserted);
+        },
         onDelete: (d) => onDelete(d, editorState),
-        onReplace: (d) => onReplace(d, editorState, this.characterShortcutEvents),
+        onReplace: (d) => onReplace(d, editorState, this.activeCharacterShortcutEvents),
         onNonTextUpdate: (d) => onNonTextUpdate(d, editorState, (s) => this.selectionOfValue(s)),
         onPerformAction: (a) => onPerformAction(a),
       },
@@ -84,16 +95,50 @@ export class KeyboardService {
   }
 
   /**
+   * Puts key commands in front of the view's own (a menu that takes the arrows and Return while
+   * it is open); the answer removes them.
+   */
+  interceptKeys(events: readonly CommandShortcutEvent[]): Disposer {
+    this.keyInterceptors = [...events, ...this.keyInterceptors];
+    return () => {
+      this.keyInterceptors = this.keyInterceptors.filter((e) => !events.includes(e));
+    };
+  }
+
+  /** The key commands in force: the interceptors' first, then the view's. */
+  get activeCommandShortcutEvents(): readonly CommandShortcutEvent[] {
+    return this.keyInterceptors.length === 0
+      ? this.commandShortcutEvents
+      : [...this.keyInterceptors, ...this.commandShortcutEvents];
+  }
+
+  /** Puts typing shortcuts in front of the view's own; the answer removes them. */
+  interceptCharacters(events: readonly CharacterShortcutEvent[]): Disposer {
+    this.characterInterceptors = [...events, ...this.characterInterceptors];
+    return () => {
+      this.characterInterceptors = this.characterInterceptors.filter((e) => !events.includes(e));
+    };
+  }
+
+  /** The typing shortcuts in force: the interceptors' first, then the view's. */
+  get activeCharacterShortcutEvents(): readonly CharacterShortcutEvent[] {
+    return this.characterInterceptors.length === 0
+      ? this.characterShortcutEvents
+      : [...this.characterInterceptors, ...this.characterShortcutEvents];
+  }
+
+  /**
    * A key as it comes from the platform. A command key waits for the text typed before it: a
    * value still waiting out its debounce is handed on first, and while its edits are being
    * handled the key is kept and its command walk runs after them. Such a key counts as handled;
    * when no command takes it after all, `replay` does what the platform would have done with it.
    */
   handleKey(event: KeyEvent, replay: () => void = () => {}): KeyHandlingResult {
+    this.heldKeys = event.pressedKeys;
     if (
       event.kind !== KeyEventKind.up &&
       this.enableShortcuts &&
-      this.commandShortcutEvents.some((c) => c.matches(event))
+      this.activeCommandShortcutEvents.some((c) => c.matches(event))
     ) {
       const input = this.textInputService;
       input.flush();
@@ -107,6 +152,11 @@ export class KeyboardService {
     return this.onKeyEvent(event);
   }
 
+  /** Whether a shift key was held at the last key event (a typed line break asks). */
+  get isShiftHeld(): boolean {
+    return this.heldKeys.has(ModifierKeys.shiftLeft) || this.heldKeys.has(ModifierKeys.shiftRight);
+  }
+
   onKeyEvent(event: KeyEvent): KeyHandlingResult {
     if (event.kind === KeyEventKind.up || !this.enableShortcuts) {
       const composing = this.textInputService.composingRange;
@@ -114,7 +164,7 @@ export class KeyboardService {
         ? KeyHandlingResult.ignored
         : KeyHandlingResult.skipRemainingHandlers;
     }
-    for (const shortcut of this.commandShortcutEvents) {
+    for (const shortcut of this.activeCommandShortcutEvents) {
       if (!shortcut.matches(event)) continue;
       const result = shortcut.handler(this.editorState);
       if (result === KeyHandlingResult.handled) {

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { EditorState } from "../../core";
 import { bold, code, doc, h, link, outline, p, range, stateOf, textAt, ul } from "../../testing";
+import { standardCharacterShortcutEvents } from "../commands/characterShortcutEvents";
 import { standardCommandShortcutEvents } from "../commands/editingCommands";
 import { toggleAttribute } from "../commands/inlineStyles";
-import { standardCharacterShortcutEvents } from "../commands/newLineShortcut";
 import { KeyboardService } from "../keyboard/KeyboardService";
 import { KeyEventKind } from "../keyboard/KeyEvent";
 import { KeyHandlingResult } from "../keyboard/KeyHandlingResult";

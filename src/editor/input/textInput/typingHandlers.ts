@@ -1,6 +1,11 @@
 import { EditorLog, type EditorState, Path, Position, Selection, SelectionUpdateReason } from "../../core";
 import { backspaceCommand, convertToParagraphCommand } from "../commands/deleteCommands";
 import { deleteSelection } from "../commands/deleteSelection";
+import {
+  FormatStyleByWrappingWithSingleChar,
+  formatByWrappingWithSingleChar,
+  singleCharFormatApplies,
+} from "../commands/markdownSyntaxShortcuts";
 import { insertNewLine } from "../commands/newLineShortcut";
 import { KeyHandlingResult } from "../keyboard/KeyHandlingResult";
 import type { CharacterShortcutEvent } from "../shortcuts/CharacterShortcutEvent";
@@ -197,6 +202,7 @@ export async function onNonTextUpdate(
 ): Promise<void> {
   EditorLog.debug("input", () => `onNonTextUpdate: ${formatDelta(delta)}`);
   const remembered = editorState.selection;
+  if (await formatBacktickOnNonTextUpdate(editorState, delta)) return;
   EditorLog.debug("input", () => `[Android] onNonTextUpdate: ${formatDelta(delta)}`);
   const now = editorState.selection;
   if (remembered === null || now === null) return;
@@ -209,6 +215,47 @@ export async function onNonTextUpdate(
   }
   if (next === null || next.equals(now)) return;
   await editorState.updateSelectionWithReason(next, { reason: SelectionUpdateReason.uiEvent });
+}
+
+/**
+ * A backtick that arrives without a text change (some keyboards type it that way) still closes
+ * inline code: the backtick at the block's end is taken out and typed again through the format.
+ */
+export async function formatBacktickOnNonTextUpdate(
+  editorState: EditorState,
+  delta: TextNonTextUpdate,
+): Promise<boolean> {
+  if (!isCollapsedRange(delta.composing) || delta.selection.baseOffset !== delta.selection.extentOffset)
+    return false;
+  const selection = editorState.selection;
+  if (selection === null || !selection.isCollapsed) {
+    EditorLog.debug("input", "selection is null or not collapsed");
+    return false;
+  }
+  const node = editorState.getNodesInSelection(selection)[0];
+  if (node === undefined) {
+    EditorLog.debug("input", "node is null");
+    return false;
+  }
+  const text = node.delta?.toPlainText() ?? "";
+  if (!text.endsWith("`")) {
+    EditorLog.debug("input", "last character is not backtick");
+    return false;
+  }
+  if (!singleCharFormatApplies("`", editorState, FormatStyleByWrappingWithSingleChar.code, -1)) {
+    EditorLog.debug("input", "should not apply format");
+    return false;
+  }
+  const tr = editorState.transaction;
+  tr.deleteText(node, text.length - 1, 1);
+  await editorState.apply(tr);
+  if (formatByWrappingWithSingleChar("`", editorState, FormatStyleByWrappingWithSingleChar.code)) {
+    editorState.setSliceUpcomingAttributes(false);
+  } else {
+    EditorLog.debug("input", "format failed");
+    editorState.undoManager.undo();
+  }
+  return true;
 }
 
 export async function onPerformAction(action: string): Promise<void> {

@@ -9,10 +9,12 @@ import {
 } from "react";
 import type { ValueNotifier } from "../../../util/ChangeNotifier";
 import { blockElementOf } from "../../blocks/framework/blockStates";
+import type { ContextMenuItem } from "../../blocks/framework/ContextMenuItem";
 import { useEditorScrollController } from "../../blocks/page/scrollControllerContext";
 import type { Point, Rect } from "../../blocks/textLayout/geometry";
 import type { EditorState } from "../../core";
 import { MobileSelectionDragMode } from "../../schema";
+import { ContextMenuView } from "./ContextMenuView";
 import { MobileCollapsedHandle, MobileDragHandle } from "./DragHandles";
 import { domSelectionHost } from "./domSelectionHost";
 import { EditorMagnifier } from "./EditorMagnifier";
@@ -30,6 +32,8 @@ export interface MobileSelectionServiceViewProps {
   readonly editorState: EditorState;
   /** Whether dragging a handle shows the magnifier. */
   readonly showMagnifier: boolean;
+  /** The context menu's entries, in groups; none shows no menu. */
+  readonly contextMenuItems?: readonly (readonly ContextMenuItem[])[];
   /** The keyboard service and the page. */
   readonly children: ReactNode;
 }
@@ -51,8 +55,10 @@ const toLocal = (r: Rect, origin: Point): Rect => ({ ...r, left: r.left - origin
 export function MobileSelectionServiceView({
   editorState,
   showMagnifier,
+  contextMenuItems = [],
   children,
 }: MobileSelectionServiceViewProps): ReactElement {
+  const hasContextMenu = contextMenuItems.some((group) => group.length > 0);
   const controller = useEditorScrollController();
   const surface = useRef<HTMLDivElement>(null);
   const style = editorState.editorStyle;
@@ -60,11 +66,18 @@ export function MobileSelectionServiceView({
     const s = new MobileSelectionService(editorState, domSelectionHost(editorState, controller), {
       enableHapticFeedback: style.enableHapticFeedback,
       collapsedHandleDismissDelay: style.collapsedHandleDismissDelay,
+      contextMenu: hasContextMenu,
     });
     // Attached at once: the keyboard service below registers with it when it mounts.
     editorState.service.selectionServiceKey.attach(s);
     return s;
-  }, [editorState, controller, style.enableHapticFeedback, style.collapsedHandleDismissDelay]);
+  }, [
+    editorState,
+    controller,
+    style.enableHapticFeedback,
+    style.collapsedHandleDismissDelay,
+    hasContextMenu,
+  ]);
 
   const recognizer = useMemo(
     () =>
@@ -101,7 +114,10 @@ export function MobileSelectionServiceView({
     editorState.service.selectionServiceKey.attach(service);
     service.start();
     // Handles stand on text that moves when the list scrolls or lays out again.
-    const stopFollowingScroll = controller?.offsetNotifier.listen(() => service.layoutHandles(false));
+    const stopFollowingScroll = controller?.offsetNotifier.listen(() => {
+      service.layoutHandles(false);
+      service.hideContextMenu();
+    });
     return () => {
       stopFollowingScroll?.();
       recognizer.dispose();
@@ -112,6 +128,7 @@ export function MobileSelectionServiceView({
   const handles = useValue(service.handles);
   const collapsedVisible = useValue(service.collapsedHandleVisible);
   const dragPoint = useValue(service.lastDragPoint);
+  const menu = useValue(service.contextMenu);
   const origin = surface.current?.getBoundingClientRect() ?? { left: 0, top: 0 };
   const at = { x: origin.left, y: origin.top };
 
@@ -148,6 +165,14 @@ export function MobileSelectionServiceView({
           width={style.magnifierSize.width}
           height={style.magnifierSize.height}
           source={magnifierSource(service, dragPoint)}
+        />
+      ) : null}
+      {menu !== null ? (
+        <ContextMenuView
+          editorState={editorState}
+          place={menu}
+          items={contextMenuItems}
+          close={() => service.hideContextMenu()}
         />
       ) : null}
     </div>

@@ -279,3 +279,16 @@ describe("links and dividers around the clipboard", () => {
     expect(getSelectedTexts(state, range([0], 0, 1, [2]))).toEqual(["a", "b"]);
   });
 });
+
+describe("copied blocks pasted back", () => {
+  it("two copied lines come back as two blocks through the context menu's paste", async () => {
+    const state = stateOf(doc(p("First block"), p("Second block"), p("")), range([0], 6, 6, [1]));
+    const clipboard = withClipboard(state);
+    pressKey(state, "ctrl+c");
+    state.selection = range([2], 0, 0);
+    await pasteTextLines(state, clipboard.text);
+    expect(outline(state.document)).toBe(
+      "paragraph: First block\nparagraph: Second block\nparagraph: block\nparagraph: Second\nparagraph: ",
+    );
+  });
+});

@@ -31,6 +31,8 @@ export function contextMenuCut(editorState: EditorState): void {
 
 export async function contextMenuPaste(editorState: EditorState): Promise<void> {
   const text = await readClipboard(editorState);
+  // Nothing to paste (an empty or unreadable clipboard) deletes nothing either.
+  if (text === null || text === "") return;
   const selection = editorState.selection;
   if (selection === null || selection.isCollapsed) {
     await pasteTextLines(editorState, text);

@@ -4,7 +4,7 @@ import {
   Delta,
   EditorLog,
   type EditorState,
-  type Node,
+  Node,
   Path,
   Position,
   Selection,
@@ -115,14 +115,15 @@ export async function pasteMarkdownText(editorState: EditorState, text: string):
     insertPastedLine(editorState, selection, lines[0]!.replaceAll("\r", ""));
     return;
   }
-  let nodes: readonly Node[];
+  let nodes: Node[];
   try {
-    nodes = (await markdownToDocument(text)).root.children;
+    nodes = [...(await markdownToDocument(text)).root.children];
   } catch (error) {
     EditorLog.info("editor", `pasted text is not markdown the editor can read: ${String(error)}`);
     await pastePlainText(editorState, text);
     return;
   }
+  nodes = nodes.flatMap(splitAtLineBreaks);
   if (nodes.length === 0) return;
   // The selection may have moved while the reader loaded.
   const now = editorState.selection ?? selection;
@@ -137,6 +138,37 @@ export async function pasteMarkdownText(editorState: EditorState, text: string):
     new Position(lastPath, nodes[nodes.length - 1]!.delta?.length ?? 0),
   );
   void editorState.apply(tr);
+}
+
+/**
+ * A decoded block whose text holds line breaks (lines that markdown joins into one paragraph) as
+ * one block per line: copied blocks come back as the blocks they were. The block's children go
+ * with its last line.
+ */
+function splitAtLineBreaks(node: Node): Node[] {
+  const delta = node.delta;
+  if (delta === undefined || !delta.toPlainText().includes("\n")) return [node];
+  const lines: Delta[] = [new Delta()];
+  for (const op of delta.operations) {
+    if (op.kind !== "insert") continue;
+    op.text.split("\n").forEach((piece, i) => {
+      if (i > 0) lines.push(new Delta());
+      if (piece !== "") lines[lines.length - 1]!.insert(piece, op.attributes);
+    });
+  }
+  const keepsType = node.type === "paragraph" || node.type === "quote";
+  return lines.map((line, i) => {
+    const children = i === lines.length - 1 ? node.children.map((c) => c.copyWith()) : [];
+    if (i === 0)
+      return new Node({
+        type: node.type,
+        attributes: { ...node.attributes, delta: line.toJson() },
+        children,
+      });
+    return keepsType
+      ? new Node({ type: node.type, attributes: { ...node.attributes, delta: line.toJson() }, children })
+      : newParagraphNode({ delta: line, children });
+  });
 }
 
 /** The attributes of the text run the cursor lies strictly inside; none at a run's edge. */

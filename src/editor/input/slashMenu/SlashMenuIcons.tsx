@@ -37,23 +37,35 @@ const glyphs: Record<SelectionMenuIcon, ReactElement> = {
   ),
   bulletedList: (
     <g {...stroke}>
-      <path d="M10 7h9M10 12h9M10 17h9" />
-      <circle cx="5.5" cy="7" r="1" fill="currentColor" />
-      <circle cx="5.5" cy="12" r="1" fill="currentColor" />
-      <circle cx="5.5" cy="17" r="1" fill="currentColor" />
+      <path d="M11 8h9M11 16h9" />
+      <circle cx="6" cy="8" r="1.4" fill="currentColor" stroke="none" />
+      <circle cx="6" cy="16" r="1.4" fill="currentColor" stroke="none" />
     </g>
   ),
   numberedList: (
     <g>
-      <path d="M10 7h9M10 12h9M10 17h9" {...stroke} />
-      <text x="5.5" y="9" textAnchor="middle" fontSize="6.5" fill="currentColor" fontFamily="inherit">
+      <path d="M11 8h9M11 16h9" {...stroke} />
+      <text
+        x="6"
+        y="10.5"
+        textAnchor="middle"
+        fontSize="7.5"
+        fontWeight="600"
+        fill="currentColor"
+        fontFamily="inherit"
+      >
         1
       </text>
-      <text x="5.5" y="14" textAnchor="middle" fontSize="6.5" fill="currentColor" fontFamily="inherit">
+      <text
+        x="6"
+        y="18.5"
+        textAnchor="middle"
+        fontSize="7.5"
+        fontWeight="600"
+        fill="currentColor"
+        fontFamily="inherit"
+      >
         2
-      </text>
-      <text x="5.5" y="19" textAnchor="middle" fontSize="6.5" fill="currentColor" fontFamily="inherit">
-        3
       </text>
     </g>
   ),

@@ -62,7 +62,6 @@ export function SlashMenuView({
     <div
       ref={box}
       role="listbox"
-      aria-label="Insert a block"
       className="tessly-slash-menu"
       data-testid="slash-menu"
       data-theme={theme.brightness}
@@ -76,6 +75,7 @@ export function SlashMenuView({
         <div
           key={item.icon}
           role="option"
+          aria-label={item.name()}
           tabIndex={-1}
           aria-selected={index === menu.highlighted}
           className="tessly-slash-menu-item"

@@ -230,6 +230,19 @@ test.describe("copy and paste", () => {
     expect(errors).toEqual([]);
   });
 
+  test("Ctrl+X at a cursor cuts the whole block; Ctrl+Shift+V pastes it back as plain text", async ({
+    page,
+  }) => {
+    await open(page, doc(para(text("one")), para(text("two"))));
+    await select(page, [0], 1);
+    await page.keyboard.press("Control+x");
+    await expect.poll(() => texts(page)).toEqual(["two"]);
+    expect((await snapshot(page)).selection).toEqual(sel([0], 3));
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe("one");
+    await page.keyboard.press("Control+Shift+v");
+    await expect.poll(() => texts(page)).toEqual(["twoone"]);
+  });
+
   test("pasted markdown with a javascript: target stays text and opens nothing", async ({ page }) => {
     await open(page, doc(para(text(""))), { floatingToolbar: false });
     await page.evaluate(() => {

@@ -12,6 +12,7 @@ import { CommandShortcutEvent } from "../shortcuts/CommandShortcutEvent";
 import { logicalKeyIdOf } from "../shortcuts/keyToCodeMapping";
 import { emptyRange, type TextEditingValue, textSelection } from "./TextEditingValue";
 import type { TextInputConnection, TextInputPlatform } from "./TextInputConnection";
+import { formatBacktickOnNonTextUpdate } from "./typingHandlers";
 
 /** A platform that records what the editor shows it. */
 class FakePlatform implements TextInputPlatform {
@@ -388,5 +389,32 @@ describe("a command key after typing", () => {
     expect(replay).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(10);
     expect(replay).toHaveBeenCalledOnce();
+  });
+});
+
+describe("a backtick that came without a text change", () => {
+  const update = (offset: number) => ({
+    kind: "nonTextUpdate" as const,
+    oldText: "",
+    selection: textSelection(offset),
+    composing: emptyRange,
+  });
+
+  it("closes inline code at the block's end", async () => {
+    const state = stateOf(doc(p("`ab`")), range([0], 4, 4));
+    expect(await formatBacktickOnNonTextUpdate(state, update(4))).toBe(true);
+    expect(state.document.root.children[0]!.delta!.toJson()).toEqual([
+      { insert: "ab", attributes: { code: true } },
+    ]);
+    expect(state.selection).toEqual(range([0], 2, 2));
+  });
+
+  it("does nothing when the text does not end in a backtick or there is nothing to wrap", async () => {
+    expect(await formatBacktickOnNonTextUpdate(stateOf(doc(p("ab")), range([0], 2, 2)), update(2))).toBe(
+      false,
+    );
+    expect(await formatBacktickOnNonTextUpdate(stateOf(doc(p("a`")), range([0], 2, 2)), update(2))).toBe(
+      false,
+    );
   });
 });

@@ -83,6 +83,20 @@ test("paste a megabyte of markdown into a note", async ({ page }) => {
       `| ${road.name} | ${median(samples.map((s) => s.applied)).toFixed(0)} | ${median(samples.map((s) => s.painted)).toFixed(0)} | ${samples[0]?.blocks ?? 0} |`,
     );
   }
+  // What of the markdown road is the reading of the markdown alone.
+  const reads: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    reads.push(
+      await page.evaluate(async (t) => {
+        const codecs = window.__tessly!.codecs as { markdownToJson(m: string): Promise<unknown> };
+        await codecs.markdownToJson("a");
+        const start = performance.now();
+        await codecs.markdownToJson(t);
+        return performance.now() - start;
+      }, text),
+    );
+  }
+  rows.push(`| the markdown read alone | ${median(reads).toFixed(0)} | | |`);
   console.log(
     [
       "",

@@ -138,6 +138,20 @@ describe("a block's start typed as markdown", () => {
     expect(blocks(state)).toEqual(expected);
   });
 
+  it.each([
+    ["- ", "paragraph: -"],
+    ["## ", "paragraph: ##"],
+    ["[x] ", "paragraph: [x]"],
+    ["---", "paragraph: —"],
+  ])("undo after %j gives back the typed prefix", async (typed, expected) => {
+    const state = stateOf(doc(p()), range([0], 0, 0));
+    await typeText(state, typed.slice(0, -1));
+    vi.advanceTimersByTime(300);
+    await typeText(state, typed.slice(-1));
+    state.undoManager.undo();
+    expect(outline(state.document)).toBe(expected);
+  });
+
   it("keeps the text after the cursor with its styles and the cursor at the new block's start", async () => {
     const state = stateOf(doc(p("<a>", bold("rest"))));
     await typeText(state, "- ");

@@ -265,3 +265,46 @@ test.describe("touch selection", () => {
       .toEqual({ insert: "Paragraph", attributes: { bold: true } });
   });
 });
+
+test.describe("the caret after a move and keys typed at once", () => {
+  async function caretAt(page: Page, offset: number) {
+    await tap(page, await pointAt(page, 0, offset));
+    await expect.poll(async () => (await snapshot(page)).selection).toEqual(sel([0], offset));
+  }
+
+  test("text typed after arrow keys lands where the caret went", async ({ page }) => {
+    await open(page, doc(para(text("Hello world"))));
+    await caretAt(page, 5);
+    for (let i = 0; i < 3; i++) await page.keyboard.press("ArrowLeft");
+    await expect.poll(async () => (await snapshot(page)).selection).toEqual(sel([0], 2));
+    await page.keyboard.type("X");
+    await expect.poll(() => texts(page)).toEqual(["HeXllo world"]);
+    expect((await snapshot(page)).selection).toEqual(sel([0], 3));
+  });
+
+  test("text typed after the caret moved inside the text field lands there", async ({ page }) => {
+    await open(page, doc(para(text("Hello world"))));
+    await caretAt(page, 5);
+    const input = page.locator("textarea[data-editor-input]");
+    // A soft keyboard's cursor keys move the field's caret; the field holds " Hello world".
+    await input.evaluate((t: HTMLTextAreaElement) => t.setSelectionRange(9, 9));
+    await expect.poll(async () => (await snapshot(page)).selection).toEqual(sel([0], 8));
+    await page.keyboard.type("X");
+    await expect.poll(() => texts(page)).toEqual(["Hello woXrld"]);
+  });
+
+  test("Return and the next key at once split the block and type the key in the new one", async ({
+    page,
+  }) => {
+    await open(page, doc(para(text("Fast"))));
+    await caretAt(page, 4);
+    // Hold the page's timers: both keys reach the editor as one value.
+    await page.clock.install();
+    await page.clock.pauseAt(new Date(Date.now() + 1000));
+    await page.keyboard.press("Enter");
+    await page.keyboard.type("typist");
+    await page.clock.runFor(50);
+    await expect.poll(() => texts(page)).toEqual(["Fast", "typist"]);
+    expect((await snapshot(page)).selection).toEqual(sel([1], 6));
+  });
+});

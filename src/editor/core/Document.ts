@@ -55,6 +55,19 @@ export class Document {
     return true;
   }
 
+  /**
+   * Where an insert at `path` puts its nodes: the path itself, or the parent's end when the index
+   * lies past it; null when there is no parent to insert into.
+   */
+  insertionPath(path: Path): Path | null {
+    if (path.length === 0) return null;
+    const parent = this.nodeAtPath(Path.parent(path));
+    if (!parent) return null;
+    const last = Math.max(0, path[path.length - 1]!);
+    if (last <= parent.childCount && last === path[path.length - 1]) return path;
+    return [...Path.parent(path), Math.min(last, parent.childCount)];
+  }
+
   /** Unlinks `count` nodes from `path` on, fewer when the siblings run out. */
   delete(path: Path, count = 1): boolean {
     if (path.length === 0 || count <= 0) return false;

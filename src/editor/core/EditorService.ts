@@ -42,6 +42,8 @@ export class EditorService {
   /** The block registry; set by the editor view. */
   renderer: ServiceOf<"renderer"> | null = null;
   readonly scrollServiceKey = new ServiceKey<ServiceOf<"scroll">>("nimbra_editor_scroll_service");
+  /** Held while a host's floating toolbar follows the selection: the editor's own menu then keeps away. */
+  readonly floatingToolbarKey = new ServiceKey<object>("floating_toolbar");
 
   get selectionService(): ServiceOf<"selection"> | null {
     return this.selectionServiceKey.current;

@@ -9,7 +9,7 @@ import { SelectionType, SelectionUpdateReason, TransactionTime } from "./editorE
 import type { Node } from "./Node";
 import { NodeIterator } from "./NodeIterator";
 import type { Path } from "./Path";
-import { type Selection, selectionsEqual } from "./Selection";
+import { type Selection, selectionsEqual, selectionWithin } from "./Selection";
 import { type SelectionExtraInfo, Transaction } from "./Transaction";
 import { type ApplyOptions, defaultApplyOptions, TransactionStream } from "./TransactionStream";
 import { HISTORY_GROUPING_MS, UndoManager } from "./UndoManager";
@@ -135,19 +135,27 @@ export class EditorState {
       this.selectionUpdateReason = SelectionUpdateReason.transaction;
       this.selectionType = transaction.customSelectionType;
       if (transaction.selectionExtraInfo) this.selectionExtraInfo = transaction.selectionExtraInfo;
-      this.setSelection(transaction.afterSelection);
+      this.setSelection(selectionWithin(this.document, transaction.afterSelection));
     }
     return Promise.resolve();
   }
 
   applyOperations(transaction: Transaction): void {
     const doc = this.document;
-    for (const op of transaction.operations) {
+    for (const op of [...transaction.operations]) {
       EditorLog.debug("editor", () => `apply op (local): ${JSON.stringify(op.toJson())}`);
       switch (op.kind) {
-        case "insert":
-          doc.insert(op.path, op.nodes);
+        case "insert": {
+          // The history records where the nodes really went, so that undo takes out what came in.
+          const at = doc.insertionPath(op.path);
+          if (at === null || op.nodes.length === 0) {
+            transaction.settle(op, null);
+            break;
+          }
+          if (at !== op.path) transaction.settle(op, op.copyWith(at));
+          doc.insert(at, op.nodes);
           break;
+        }
         case "update":
           if (!attributesEqual(op.attributes, op.oldAttributes))
             doc.nodeAtPath(op.path)?.updateAttributes(op.attributes);

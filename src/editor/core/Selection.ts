@@ -1,3 +1,4 @@
+import type { Document } from "./Document";
 import { isPlainMap } from "./jsonReaders";
 import { Path } from "./Path";
 import { Position } from "./Position";
@@ -84,4 +85,43 @@ export class Selection {
 export function selectionsEqual(a: Selection | null | undefined, b: Selection | null | undefined): boolean {
   if (!a || !b) return !a && !b;
   return a.equals(b);
+}
+
+/**
+ * The position on an existing node nearest to the given one: its own node with the offset brought
+ * inside the text (0 or 1 in a block without text); for a node that is gone, the end of the nearest block before it (or its parent).
+ * Null when the document has nothing to stand on.
+ */
+export function positionWithin(doc: Document, position: Position): Position | null {
+  let path = position.path;
+  let offset = position.offset;
+  while (path.length > 0) {
+    const node = doc.nodeAtPath(path);
+    if (node) {
+      // A block without text is selected whole, from offset 0 to 1.
+      const length = node.delta?.length ?? 1;
+      const clamped = Math.min(Math.max(0, Math.trunc(offset)), length);
+      return clamped === position.offset && path === position.path ? position : new Position(path, clamped);
+    }
+    const parentPath = Path.parent(path);
+    const parent = doc.nodeAtPath(parentPath);
+    const last = path[path.length - 1]!;
+    if (parent && parent.childCount > 0 && last > 0) {
+      path = [...parentPath, Math.min(last, parent.childCount) - 1];
+      offset = Number.POSITIVE_INFINITY;
+    } else {
+      path = parentPath;
+      offset = Number.POSITIVE_INFINITY;
+    }
+  }
+  return null;
+}
+
+/** A selection whose two ends stand on existing nodes, inside their texts (see `positionWithin`). */
+export function selectionWithin(doc: Document, selection: Selection | null): Selection | null {
+  if (selection === null) return null;
+  const start = positionWithin(doc, selection.start);
+  const end = positionWithin(doc, selection.end);
+  if (start === null || end === null) return null;
+  return start === selection.start && end === selection.end ? selection : new Selection(start, end);
 }

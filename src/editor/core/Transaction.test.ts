@@ -9,6 +9,7 @@ import {
   divider,
   doc,
   link,
+  outline,
   p,
   range,
   stateOf,
@@ -17,7 +18,8 @@ import {
 } from "../testing";
 import { Delta } from "./Delta";
 import { LogLevel } from "./EditorLog";
-import type { UpdateOperation } from "./Operation";
+import type { Node } from "./Node";
+import { InsertOperation, type UpdateOperation } from "./Operation";
 import { Selection } from "./Selection";
 import { Transaction } from "./Transaction";
 import { defaultSliceAttributes, setTextAttributeSliceHook } from "./textAttributeSliceHook";
@@ -28,6 +30,58 @@ const records = captureEditorLogRecords(LogLevel.info);
 const summary = (tr: Transaction) => tr.operations.map((op) => `${op.kind} [${op.path.join(",")}]`);
 
 describe("node edits", () => {
+  it("appends an insert aimed past the parent's end, and its undo takes out what it added", () => {
+    const d = doc(p("a"));
+    const state = stateOf(d);
+    const tr = state.transaction;
+    tr.insertNode([3], p("b"));
+    expect(summary(tr)).toEqual(["insert [1]"]);
+    state.apply(tr);
+    expect(outline(d)).toBe("paragraph: a\nparagraph: b");
+    state.undoManager.undo();
+    expect(outline(d)).toBe("paragraph: a");
+  });
+
+  it("records where an insert really went when the document changed under its path", () => {
+    const d = doc(p("a"));
+    const state = stateOf(d);
+    const tr = state.transaction;
+    tr.add(new InsertOperation([0, 4], [p("child")]));
+    tr.add(new InsertOperation([7, 0], [p("lost")]));
+    state.apply(tr);
+    expect(summary(tr)).toEqual(["insert [0,0]"]);
+    state.undoManager.undo();
+    expect(outline(d)).toBe("paragraph: a");
+  });
+
+  it.each([
+    [
+      "a node that is gone: the end of the block before",
+      doc(p("ab"), p("c")),
+      Selection.single([5], 1),
+      Selection.single([1], 1),
+    ],
+    [
+      "an offset past the text: the text's end",
+      doc(p("ab")),
+      Selection.single([0], 9),
+      Selection.single([0], 2),
+    ],
+    [
+      "a child that is gone: the end of its parent",
+      doc(ul("ab")),
+      Selection.single([0, 0], 0),
+      Selection.single([0], 2),
+    ],
+    ["an empty document: no selection", doc(), Selection.single([0], 0), null],
+  ])("after a transaction the selection stands on an existing node: %s", (_, d, after, expected) => {
+    const state = stateOf(d);
+    const tr = state.transaction;
+    tr.afterSelection = after;
+    state.apply(tr);
+    expect(state.selection).toEqual(expected);
+  });
+
   it("shifts later inserts past earlier ones", () => {
     const d = doc(p("a"), p("b"), p("c"));
     const tr = new Transaction(d);
@@ -199,16 +253,85 @@ describe("text edits", () => {
     }
   });
 
-  it("checks insert indexes against the text before the transaction", () => {
+  it("checks each edit's offsets against the text the edits before it left", () => {
     const d = doc(p());
     const tr = new Transaction(d);
     const node = d.nodeAtPath([0])!;
     tr.insertText(node, 0, "a");
-    expect(records).toHaveLength(0);
     tr.insertText(node, 1, "b");
+    expect(records).toHaveLength(0);
+    tr.insertText(node, 3, "c");
     expect(records).toHaveLength(1);
     stateOf(d).apply(tr);
-    expect(textAt(d, [0])).toBe("a");
+    expect(textAt(d, [0])).toBe("ab");
+  });
+
+  const edits: [string, (tr: Transaction, n: Node) => void, string][] = [
+    [
+      "insert then delete",
+      (tr, n) => {
+        tr.insertText(n, 0, "xy");
+        tr.deleteText(n, 4, 1);
+      },
+      "xyab",
+    ],
+    [
+      "insert then replace",
+      (tr, n) => {
+        tr.insertText(n, 3, "xy");
+        tr.replaceText(n, 4, 1, "Z");
+      },
+      "abcxZ",
+    ],
+    [
+      "delete then insert at the new end",
+      (tr, n) => {
+        tr.deleteText(n, 0, 2);
+        tr.insertText(n, 1, "!");
+      },
+      "c!",
+    ],
+    [
+      "insert then a delta past the old end",
+      (tr, n) => {
+        tr.insertText(n, 3, "de");
+        tr.insertTextDelta(n, 5, new Delta().insert("f"));
+      },
+      "abcdef",
+    ],
+  ];
+  it.each(edits)("%s", (_, edit, expected) => {
+    const d = doc(p("abc"));
+    const tr = new Transaction(d);
+    edit(tr, d.nodeAtPath([0])!);
+    stateOf(d).apply(tr);
+    expect(textAt(d, [0])).toBe(expected);
+  });
+
+  it("formats and merges the text the earlier edits left", () => {
+    const d = doc(p("abc"), p("de"));
+    const tr = new Transaction(d);
+    const [left, right] = [d.nodeAtPath([0])!, d.nodeAtPath([1])!];
+    tr.insertText(left, 3, "xy");
+    tr.formatText(left, 3, 2, { bold: true });
+    tr.insertText(right, 2, "!");
+    tr.mergeText(left, right, { leftOffset: 5, rightOffset: 1 });
+    stateOf(d).apply(tr);
+    expect(d.nodeAtPath([0])!.delta!.toJson()).toEqual([
+      { insert: "abc" },
+      { insert: "xy", attributes: { bold: true } },
+      { insert: "e!" },
+    ]);
+  });
+
+  it("keeps the after-selection on an empty insert and a zero-length delete", () => {
+    const d = doc(p("abc"));
+    const tr = new Transaction(d);
+    const node = d.nodeAtPath([0])!;
+    tr.insertText(node, 1, "x");
+    tr.insertText(node, 0, "");
+    tr.deleteText(node, 0, 0);
+    expect(tr.afterSelection).toEqual(Selection.single([0], 2));
   });
 
   // Each edit sees the text as the earlier edits of the transaction left it.

@@ -48,9 +48,10 @@ export class Transaction {
   selectionExtraInfo: SelectionExtraInfo | undefined;
 
   private readonly ops: Operation[] = [];
-  // Text edits waiting to become one update per node; each transaction has its own queue, so edits
-  // of a transaction never applied cannot leak into another one.
-  private readonly queuedText = new Map<Node, Delta[]>();
+  // Text edits waiting to become one update per node, held as the text they leave: each edit's
+  // offsets count in the text the edits before it left. Each transaction has its own queue, so
+  // edits of a transaction never applied cannot leak into another one.
+  private readonly queuedText = new Map<Node, Delta>();
 
   constructor(document: Document, beforeSelection: Selection | null = null) {
     this.document = document;
@@ -79,12 +80,16 @@ export class Transaction {
     this.ops.push(op);
   }
 
-  /** Inserts copies of the nodes (new ids), so the given objects never enter the document. */
+  /**
+   * Inserts copies of the nodes (new ids), so the given objects never enter the document. An index
+   * past the parent's last child appends, and the operation says so: its undo then removes what it
+   * added.
+   */
   insertNodes(path: Path, nodes: readonly Node[]): void {
     if (nodes.length === 0) return;
     this.add(
       new InsertOperation(
-        path.slice(),
+        appendingPath(this.document, path),
         nodes.map((n) => n.copyWith()),
       ),
     );
@@ -172,7 +177,7 @@ export class Transaction {
   /** Appends the right node's text (from `rightOffset`) at `leftOffset` of the left node's; the right node stays. */
   mergeText(left: Node, right: Node, options: { leftOffset?: number; rightOffset?: number } = {}): void {
     const leftDelta = this.textOf(left);
-    const rightDelta = right.delta;
+    const rightDelta = this.queuedText.get(right) ?? right.delta;
     if (!leftDelta || !rightDelta) return;
     const leftLength = leftDelta.length;
     const at = clamp(options.leftOffset ?? leftLength, 0, leftLength);
@@ -215,26 +220,35 @@ export class Transaction {
     return rootOf(node) === this.document.root;
   }
 
-  /** The node's text, when it has one and is in the document. */
+  /** The node's text as the edits queued so far leave it, when it has one and is in the document. */
   private textOf(node: Node): Delta | undefined {
-    return this.holds(node) ? node.delta : undefined;
+    if (!this.holds(node)) return undefined;
+    return this.queuedText.get(node) ?? node.delta;
   }
 
   private queue(node: Node, change: Delta): void {
     if (change.isEmpty) return;
-    const list = this.queuedText.get(node);
-    if (list) list.push(change);
-    else this.queuedText.set(node, [change]);
+    const text = this.queuedText.get(node) ?? node.delta;
+    if (!text) return;
+    this.queuedText.set(node, text.compose(change));
+  }
+
+  /**
+   * Puts an operation that turned out otherwise when it was applied in its place: the history
+   * then records what was done. None takes it out (an insert that found no parent).
+   */
+  settle(operation: Operation, settled: Operation | null): void {
+    const at = this.ops.indexOf(operation);
+    if (at < 0) return;
+    if (settled === null) this.ops.splice(at, 1);
+    else this.ops[at] = settled;
   }
 
   private composeQueuedText(): void {
     const queued = [...this.queuedText];
     this.queuedText.clear();
-    for (const [node, changes] of queued) {
-      const delta = node.delta;
-      if (!delta || !this.holds(node)) continue;
-      let text = delta;
-      for (const change of changes) text = text.compose(change);
+    for (const [node, text] of queued) {
+      if (!node.delta || !this.holds(node)) continue;
       // A stored text holds inserts only, whatever the changes reached past its end.
       const attributes: Attributes = { delta: text.insertsOnly().toJson() as JsonValue };
       this.add(
@@ -246,6 +260,16 @@ export class Transaction {
       );
     }
   }
+}
+
+/** The path with its last index brought back to the parent's end, when it lies past it. */
+function appendingPath(doc: Document, path: Path): Path {
+  const parent = path.length > 0 ? doc.nodeAtPath(Path.parent(path)) : undefined;
+  const last = path[path.length - 1];
+  if (parent === undefined || last === undefined || last <= parent.childCount) return path.slice();
+  const settled = path.slice();
+  settled[settled.length - 1] = parent.childCount;
+  return settled;
 }
 
 function rootOf(node: Node): Node {

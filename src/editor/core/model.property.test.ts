@@ -137,7 +137,7 @@ function buildInto(tr: Transaction, state: EditorState, e: Edit): void {
   const at = length === 0 ? 0 : e.b % (length + 1);
   switch (e.kind) {
     case 0: {
-      // Into any parent, at any index up to one past its last child.
+      // Into any parent, at any index, also past its last child.
       const parent = pick([state.document.root, ...nodes], e.b)!;
       const nested = new Node({
         type: "bulleted_list",
@@ -145,7 +145,7 @@ function buildInto(tr: Transaction, state: EditorState, e: Edit): void {
         children: [new Node({ type: "paragraph", attributes: { delta: [] } })],
       });
       tr.insertNode(
-        [...parent.path, e.c % (parent.childCount + 1)],
+        [...parent.path, e.c % (parent.childCount + 3)],
         e.c % 2 === 0 ? nested : new Node({ type: "divider" }),
       );
       break;
@@ -182,7 +182,19 @@ function buildInto(tr: Transaction, state: EditorState, e: Edit): void {
     default:
       if (textNode) tr.insertTextDelta(textNode, at, new Delta().insert(e.text, e.attributes));
   }
-  tr.afterSelection = Selection.single([0], 0);
+  // Anywhere, also on nodes that the edits take out and past the ends of texts.
+  const target = pick(nodes, e.c);
+  tr.afterSelection = Selection.single(target?.path ?? [e.c % 3], e.b % 9, e.a % 9);
+}
+
+/** Whether each end of the selection names an existing node and an offset inside its text. */
+function standsOnTheDocument(state: EditorState): boolean {
+  const selection = state.selection;
+  if (selection === null) return true;
+  return [selection.start, selection.end].every((p) => {
+    const node = state.document.nodeAtPath(p.path);
+    return node !== undefined && p.path.length > 0 && p.offset >= 0 && p.offset <= (node.delta?.length ?? 1);
+  });
 }
 
 // ---- delta ----
@@ -259,6 +271,7 @@ describe("history", () => {
           const tr = state.transaction;
           for (const e of s.edits) buildInto(tr, state, e);
           state.apply(tr);
+          expect(standsOnTheDocument(state)).toBe(true);
           if (history.newest !== newest) stepStarts.push(before);
           if (s.sealed) vi.advanceTimersByTime(250);
         }

@@ -1,5 +1,42 @@
+export {
+  type ContextMenuItem,
+  contextMenuCopy,
+  contextMenuCut,
+  contextMenuPaste,
+  standardContextMenuItems,
+} from "./clipboard/contextMenu";
+export {
+  browserClipboard,
+  type EditorClipboard,
+  memoryClipboard,
+  readClipboard,
+  setClipboard,
+  writeClipboard,
+} from "./clipboard/EditorClipboard";
+export {
+  lineToDelta,
+  pasteListBlockTypes,
+  pastePlainText,
+  pasteTextLines,
+  phoneNumberPattern,
+  urlPattern,
+} from "./clipboard/paste";
+export { deleteSelectionOrBlock, getSelectedNodes, getSelectedTexts } from "./clipboard/selectedContent";
 export { ColorPicker } from "./colorPicker/ColorPicker";
 export { customColorFields, customColorString, opacityOf } from "./colorPicker/customColorString";
+export { standardCharacterShortcutEvents } from "./commands/characterShortcutEvents";
+export { pasteCommands } from "./commands/clipboardCommands";
+export {
+  firstSelectableRootChild,
+  lastSelectableNode,
+  moveCursor,
+  moveCursorBackward,
+  moveCursorForward,
+  moveHorizontal,
+  moveVertical,
+  SelectionMoveDirection,
+  SelectionMoveRange,
+} from "./commands/cursorMovement";
 export {
   backspace,
   backspaceCommand,
@@ -13,6 +50,8 @@ export {
   toggleInlineStyleCommand,
   undoCommand,
 } from "./commands/editingCommands";
+export { hrefInSelection, toggleHeadingCommand } from "./commands/formatCommands";
+export { indent, isIndentable, isOutdentable, outdent } from "./commands/indentCommands";
 export {
   convertSelectedNodes,
   deltaAllHaveAttribute,
@@ -24,7 +63,16 @@ export {
   toggledStyleNotifier,
   updateToggledStyle,
 } from "./commands/inlineStyles";
-export { insertNewLine, standardCharacterShortcutEvents } from "./commands/newLineShortcut";
+export {
+  DoubleCharacterFormatStyle,
+  FormatStyleByWrappingWithSingleChar,
+  formatByWrappingWithDoubleChar,
+  formatByWrappingWithSingleChar,
+  formatMarkdownLink,
+  markdownSyntaxToStyledTextEvents,
+  replaceTwoCharsWithSymbol,
+} from "./commands/markdownSyntaxShortcuts";
+export { insertNewLine } from "./commands/newLineShortcut";
 export {
   cellHasTextChild,
   isCollapsedInTableCell,
@@ -36,6 +84,7 @@ export {
   tableCellNewLineShortcut,
 } from "./commands/tableCellCommands";
 export { FocusHoldCounter } from "./keyboard/FocusHoldCounter";
+export { FocusNode } from "./keyboard/FocusNode";
 export { type KeyboardFocus, KeyboardService } from "./keyboard/KeyboardService";
 export { KeyboardServiceView } from "./keyboard/KeyboardServiceView";
 export { type KeyEvent, KeyEventKind } from "./keyboard/KeyEvent";
@@ -59,9 +108,16 @@ export { CharacterShortcutEvent, type CharacterShortcutHandler } from "./shortcu
 export { CommandShortcutEvent, type CommandShortcutHandler } from "./shortcuts/CommandShortcutEvent";
 export { Keybinding } from "./shortcuts/Keybinding";
 export { keyToCodeMapping, logicalKeyIdOf } from "./shortcuts/keyToCodeMapping";
+export type { SelectionMenuContext, SelectionMenuItem } from "./slashMenu/SelectionMenuItem";
+export { SlashMenuController } from "./slashMenu/SlashMenuController";
+export {
+  type ImageInsertPanelOpener,
+  registerImageInsertPanel,
+  standardSelectionMenuItems,
+} from "./slashMenu/standardSelectionMenuItems";
 export { DomTextInputPlatform } from "./textInput/DomTextInputPlatform";
 export { TextDiff } from "./textInput/TextDiff";
 export type { TextEditingValue } from "./textInput/TextEditingValue";
 export { TextInputService } from "./textInput/TextInputService";
-export { runCharacterShortcuts } from "./textInput/typingHandlers";
+export { formatBacktickOnNonTextUpdate, runCharacterShortcuts } from "./textInput/typingHandlers";
 export { DefaultToolbarItems } from "./toolbars/DefaultToolbarItems";

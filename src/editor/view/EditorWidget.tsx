@@ -1,5 +1,6 @@
 import { type ReactElement, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef } from "react";
 import { type BlockBuilderMap, BlockComponentRegistry } from "../blocks/framework/BlockComponentRegistry";
+import type { ContextMenuItem } from "../blocks/framework/ContextMenuItem";
 import { EditorStateContext } from "../blocks/framework/EditorStateContext";
 import { HeldKeys, HeldKeysContext } from "../blocks/framework/HeldKeys";
 import { ColorPickerContext } from "../blocks/menus/ColorPickerSlot";
@@ -7,13 +8,17 @@ import { EditorOverlayHost } from "../blocks/menus/EditorOverlayHost";
 import { EditorScrollController } from "../blocks/page/EditorScrollController";
 import type { EditorStyle } from "../blocks/style/EditorStyle";
 import type { EditorState } from "../core";
+import { standardContextMenuItems } from "../input/clipboard/contextMenu";
 import { ColorPicker } from "../input/colorPicker/ColorPicker";
+import { standardCharacterShortcutEvents } from "../input/commands/characterShortcutEvents";
 import { standardCommandShortcutEvents } from "../input/commands/editingCommands";
-import { standardCharacterShortcutEvents } from "../input/commands/newLineShortcut";
+import type { FocusNode } from "../input/keyboard/FocusNode";
 import { KeyboardServiceView } from "../input/keyboard/KeyboardServiceView";
 import { LinkEditDialogHost } from "../input/links/LinkEditDialog";
 import type { CharacterShortcutEvent } from "../input/shortcuts/CharacterShortcutEvent";
 import type { CommandShortcutEvent } from "../input/shortcuts/CommandShortcutEvent";
+import type { SelectionMenuItem } from "../input/slashMenu/SelectionMenuItem";
+import { standardSelectionMenuItems } from "../input/slashMenu/standardSelectionMenuItems";
 import { ScrollServiceView } from "../services/scroll/ScrollServiceView";
 import { MobileSelectionServiceView } from "../services/selection/MobileSelectionServiceView";
 import { browserFrames } from "./browserFrames";
@@ -28,8 +33,14 @@ export interface EditorWidgetProps {
   readonly characterShortcutEvents?: readonly CharacterShortcutEvent[];
   /** Key commands; `standardCommandShortcutEvents` when not given. */
   readonly commandShortcutEvents?: readonly CommandShortcutEvent[];
+  /** The context menu's entries in groups; `standardContextMenuItems` when not given. */
+  readonly contextMenuItems?: readonly (readonly ContextMenuItem[])[];
   readonly editorScrollController?: EditorScrollController;
   readonly editable?: boolean;
+  /** The host's hold on the editor's keyboard focus; the keyboard service makes its own when none is given. */
+  readonly focusNode?: FocusNode;
+  /** The slash menu's entries; `standardSelectionMenuItems` when not given, none for no slash menu. */
+  readonly selectionMenuItems?: readonly SelectionMenuItem[];
   readonly header?: ReactNode;
   readonly footer?: ReactNode;
   readonly showMagnifier: boolean;
@@ -89,7 +100,11 @@ export function EditorWidget(props: EditorWidgetProps): ReactElement {
         <ColorPickerContext.Provider value={ColorPicker}>
           <div className="tessly-editor" data-testid="editor">
             <ScrollServiceView editorState={editorState} controller={controller}>
-              <MobileSelectionServiceView editorState={editorState} showMagnifier={props.showMagnifier}>
+              <MobileSelectionServiceView
+                editorState={editorState}
+                showMagnifier={props.showMagnifier}
+                contextMenuItems={props.contextMenuItems ?? standardContextMenuItems}
+              >
                 <KeyboardServiceView
                   editorState={editorState}
                   commandShortcutEvents={props.commandShortcutEvents ?? standardCommandShortcutEvents}
@@ -98,6 +113,8 @@ export function EditorWidget(props: EditorWidgetProps): ReactElement {
                       ? (props.characterShortcutEvents ?? standardCharacterShortcutEvents)
                       : noCharacterShortcuts
                   }
+                  focusNode={props.focusNode}
+                  selectionMenuItems={props.selectionMenuItems ?? standardSelectionMenuItems}
                 >
                   {registry.build(editorState.document.root, props.header, props.footer)}
                 </KeyboardServiceView>

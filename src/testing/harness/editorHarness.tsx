@@ -28,6 +28,7 @@ import {
   Selection,
   SelectionUpdateReason,
   selectionRectsOf,
+  standardContextMenuItems,
   Transaction,
 } from "../../editor";
 import { exposeForTests } from "../testHooks";
@@ -38,6 +39,8 @@ export interface HarnessOptions {
   readonly editable?: boolean;
   /** Text shown above the first block, in the page's header. */
   readonly headerText?: string;
+  /** Without the host's floating toolbar, the editor's own context menu serves a range too. */
+  readonly floatingToolbar?: boolean;
 }
 
 let root: Root | null = null;
@@ -85,28 +88,33 @@ function mount(options: HarnessOptions): void {
   applyPageTheme(theme);
   root ??= createRoot(container());
   const { editorState, controller } = current;
+  const editor = (
+    <EditorWidget
+      editorState={editorState}
+      editorStyle={harnessEditorStyle(theme)}
+      blockComponentBuilders={defaultBlockBuilders()}
+      editorScrollController={controller}
+      editable={options.editable ?? true}
+      showMagnifier
+      header={options.headerText ? <div data-testid="editor-header">{options.headerText}</div> : undefined}
+    />
+  );
   root.render(
     <StrictMode>
       <EditorThemeContext.Provider value={{ brightness: theme, primaryColor: 0xff2196f3 }}>
-        <FloatingToolbar
-          editorState={editorState}
-          editorScrollController={controller}
-          toolbarBuilder={(anchor, close) => (
-            <DefaultToolbarItems editorState={editorState} anchor={anchor} close={close} />
-          )}
-        >
-          <EditorWidget
+        {options.floatingToolbar === false ? (
+          <div style={{ height: "100%" }}>{editor}</div>
+        ) : (
+          <FloatingToolbar
             editorState={editorState}
-            editorStyle={harnessEditorStyle(theme)}
-            blockComponentBuilders={defaultBlockBuilders()}
             editorScrollController={controller}
-            editable={options.editable ?? true}
-            showMagnifier
-            header={
-              options.headerText ? <div data-testid="editor-header">{options.headerText}</div> : undefined
-            }
-          />
-        </FloatingToolbar>
+            toolbarBuilder={(anchor, close) => (
+              <DefaultToolbarItems editorState={editorState} anchor={anchor} close={close} />
+            )}
+          >
+            {editor}
+          </FloatingToolbar>
+        )}
       </EditorThemeContext.Provider>
     </StrictMode>,
   );
@@ -140,8 +148,17 @@ function blockAt(path: number[]) {
   return node ? blockStateOf(node) : null;
 }
 
+/** Runs the entry of the editor's context menu with this label, as a tap on it would. */
+function contextMenuItem(label: string): void {
+  const state = current?.editorState;
+  const item = standardContextMenuItems.flat().find((i) => i.name() === label);
+  if (!state || !item) throw new Error(`no context menu entry "${label}"`);
+  item.onPressed(state);
+}
+
 const harness = {
   loadDocument,
+  contextMenuItem,
   setTheme,
   /** Puts the editor's texts in a language ("de-DE"), as the app does when its language changes. */
   setLanguage: (languageTag: string) => loadEditorLocale(languageTag),

@@ -112,7 +112,7 @@ describe("the copied-content wrapper", () => {
 describe("htmlToDocument inline text", () => {
   it.each<[string, string, unknown]>([
     [
-      "bold then italic flatten into one insert",
+      "bold then italic stay two inserts, each with its own style",
       "<p><b>x</b><i>y</i></p>",
       [
         { insert: "x", attributes: { bold: true } },

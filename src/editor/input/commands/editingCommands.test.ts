@@ -3,7 +3,7 @@ import { SelectionType, SelectionUpdateReason } from "../../core";
 import { doc, h, image, outline, p, quote, range, stateOf, ul } from "../../testing";
 import { KeyHandlingResult } from "../keyboard/KeyHandlingResult";
 import { backspace, convertToParagraph } from "./deleteCommands";
-import { insertNewLine } from "./newLineShortcut";
+import { insertNewLine, insertNewLineHandler } from "./newLineShortcut";
 
 describe("backspace", () => {
   it.each([
@@ -37,11 +37,11 @@ describe("backspace", () => {
       range([1], 0, 0),
     ],
     [
-      "deletes an image holding the cursor",
+      "deletes an image holding the cursor; with nothing after it the cursor goes to the end of the block before",
       doc(p("a"), image("x")),
       range([1], 0, 0),
       "paragraph: a",
-      range([1], 0, 0),
+      range([0], 1, 1),
     ],
     ["deletes a range", doc(p("abc"), p("def")), range([0], 1, 2, [1]), "paragraph: af", range([0], 1, 1)],
   ])("%s", (_, document, selection, expected, after) => {
@@ -111,9 +111,10 @@ describe("insertNewLine", () => {
     expect(outline(state.document)).toBe("bulleted_list: abcd\n  bulleted_list: child");
   });
 
-  it("deletes a range first", async () => {
+  it("does nothing over a range; Return deletes the range first", async () => {
     const state = stateOf(doc(p("abc"), p("def")), range([0], 1, 2, [1]));
-    await insertNewLine(state);
+    expect(await insertNewLine(state)).toBe(false);
+    expect(await insertNewLineHandler(state)).toBe(true);
     expect(outline(state.document)).toBe("paragraph: a\nparagraph: f");
   });
 });

@@ -1,29 +1,60 @@
 import type { EditorState } from "../../core";
 import { KeyHandlingResult } from "../keyboard/KeyHandlingResult";
 import { CommandShortcutEvent } from "../shortcuts/CommandShortcutEvent";
-import { backspaceCommand, convertToParagraphCommand } from "./deleteCommands";
-import { toggleAttribute } from "./inlineStyles";
+import { copyCommand, cutCommand, pasteCommands } from "./clipboardCommands";
+import {
+  arrowDownCommands,
+  arrowLeftCommands,
+  arrowRightCommands,
+  arrowUpCommands,
+  exitEditingCommand,
+  pageDownCommand,
+  pageUpCommand,
+  scrollToBottomCommand,
+  scrollToTopCommand,
+  selectAllCommand,
+} from "./cursorCommands";
+import {
+  backspaceCommand,
+  convertToParagraphCommand,
+  deleteCommand,
+  deleteLeftLineCommand,
+  deleteLeftWordCommand,
+  deleteRightWordCommand,
+} from "./deleteCommands";
+import {
+  linkMenuCommand,
+  openInlineLinkCommand,
+  openLinksCommand,
+  toggleBodyCommand,
+  toggleBoldCommand,
+  toggleCodeCommand,
+  toggleH1Command,
+  toggleH2Command,
+  toggleH3Command,
+  toggleHighlightCommand,
+  toggleItalicCommand,
+  toggleStrikethroughCommand,
+  toggleTodoListCommand,
+  toggleUnderlineCommand,
+} from "./formatCommands";
+import { indentCommand, outdentCommand } from "./indentCommands";
 import { tableCellCommandShortcutEvents } from "./tableCellCommands";
 
+export { toggleInlineStyleCommand } from "./formatCommands";
+
+/** Undo and redo act only while the editor has a selection; without one the key passes on. */
 export function undoCommandHandler(editorState: EditorState): KeyHandlingResult {
+  if (editorState.selection === null) return KeyHandlingResult.ignored;
   editorState.undoManager.undo();
   return KeyHandlingResult.handled;
 }
 
 export function redoCommandHandler(editorState: EditorState): KeyHandlingResult {
+  if (editorState.selection === null) return KeyHandlingResult.ignored;
   editorState.undoManager.redo();
   return KeyHandlingResult.handled;
 }
-
-/** Switches an inline style of the selection, or of the next typed text at a cursor. */
-export function toggleInlineStyleCommand(editorState: EditorState, key: string): KeyHandlingResult {
-  if (editorState.selection === null) return KeyHandlingResult.ignored;
-  void toggleAttribute(editorState, key);
-  return KeyHandlingResult.handled;
-}
-
-const inlineStyle = (description: string, command: string, appleCommand: string, key: string) =>
-  new CommandShortcutEvent(description, command, (s) => toggleInlineStyleCommand(s, key), appleCommand);
 
 export const undoCommand = new CommandShortcutEvent("undo", "ctrl+z", undoCommandHandler, "cmd+z");
 export const redoCommand = new CommandShortcutEvent(
@@ -32,20 +63,12 @@ export const redoCommand = new CommandShortcutEvent(
   redoCommandHandler,
   "cmd+shift+z",
 );
-export const toggleBoldCommand = inlineStyle("toggle bold", "ctrl+b", "cmd+b", "bold");
-export const toggleItalicCommand = inlineStyle("toggle italic", "ctrl+i", "cmd+i", "italic");
-export const toggleUnderlineCommand = inlineStyle("toggle underline", "ctrl+u", "cmd+u", "underline");
-export const toggleStrikethroughCommand = inlineStyle(
-  "toggle strikethrough",
-  "ctrl+shift+s",
-  "cmd+shift+s",
-  "strikethrough",
-);
-export const toggleCodeCommand = inlineStyle("toggle code", "ctrl+e", "cmd+e", "code");
 
 /**
- * The editor's key commands, in the order they are tried. The order is behaviour:
- * "convert to paragraph" must come before "backspace".
+ * The editor's key commands, in the order they are tried. The order is behaviour: the first
+ * handler that takes a key ends the walk, so "convert to paragraph" comes before "backspace",
+ * and the table cell's keys (after "convert to paragraph") before the general arrow, Return, Tab
+ * and Backspace rows.
  */
 export const standardCommandShortcutEvents: readonly CommandShortcutEvent[] = [
   undoCommand,
@@ -53,9 +76,37 @@ export const standardCommandShortcutEvents: readonly CommandShortcutEvent[] = [
   convertToParagraphCommand,
   ...tableCellCommandShortcutEvents,
   backspaceCommand,
+  deleteLeftWordCommand,
+  deleteLeftLineCommand,
+  deleteCommand,
+  deleteRightWordCommand,
+  ...arrowLeftCommands,
+  ...arrowRightCommands,
+  ...arrowUpCommands,
+  ...arrowDownCommands,
+  scrollToTopCommand,
+  scrollToBottomCommand,
+  toggleTodoListCommand,
   toggleBoldCommand,
   toggleItalicCommand,
   toggleUnderlineCommand,
   toggleStrikethroughCommand,
   toggleCodeCommand,
+  toggleH1Command,
+  toggleH2Command,
+  toggleH3Command,
+  toggleBodyCommand,
+  toggleHighlightCommand,
+  linkMenuCommand,
+  openInlineLinkCommand,
+  openLinksCommand,
+  indentCommand,
+  outdentCommand,
+  exitEditingCommand,
+  pageUpCommand,
+  pageDownCommand,
+  selectAllCommand,
+  copyCommand,
+  ...pasteCommands,
+  cutCommand,
 ];

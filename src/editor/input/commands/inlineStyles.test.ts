@@ -80,12 +80,12 @@ describe("selectionAllHave", () => {
 });
 
 describe("convertSelectedNodes", () => {
-  it("replaces each block by the builder's node, children kept, in one undo step", async () => {
+  it("replaces each block by the builder's node, a selected child once inside its parent, in one undo step", async () => {
     const state = stateOf(doc(p("<a>a", ul("child")), p("b<b>")));
     const toHeading = (node: Node) =>
       new Node({ type: "heading", attributes: { ...node.attributes, level: 1 }, children: node.children });
     await convertSelectedNodes(state, state.selection!, toHeading);
-    expect(outline(state.document)).toBe("heading: a\n  bulleted_list: child\nheading: b");
+    expect(outline(state.document)).toBe("heading: a\n  heading: child\nheading: b");
     state.undoManager.undo();
     expect(outline(state.document)).toBe("paragraph: a\n  bulleted_list: child\nparagraph: b");
   });
@@ -111,6 +111,13 @@ describe("insertImageNode", () => {
     await insertImageNode(state, "pic.png");
     expect(outline(state.document)).toBe("image\nparagraph: after");
     expect(state.selection).toEqual(range([1], 0, 0));
+  });
+
+  it("replacing the only block leaves the cursor on the image, not on a block that is not there", async () => {
+    const state = stateOf(doc(p("<a>")));
+    await insertImageNode(state, "pic.png");
+    expect(outline(state.document)).toBe("image");
+    expect(state.selection).toEqual(range([0], 1, 1));
   });
 
   it("goes below a paragraph with text, with the cursor on the image", async () => {

@@ -1,5 +1,14 @@
 import { notifyEverySet, ValueNotifier } from "../../../util/ChangeNotifier";
-import { type Attributes, Delta, type EditorState, type Node, Path, Position, Selection } from "../../core";
+import {
+  type Attributes,
+  copyAttributes,
+  Delta,
+  type EditorState,
+  Node,
+  Path,
+  Position,
+  Selection,
+} from "../../core";
 import { imageNode } from "../../schema/nodeFactories";
 
 const notifiers = new WeakMap<EditorState, ValueNotifier<Readonly<Attributes>>>();
@@ -108,21 +117,33 @@ export async function formatDelta(
 }
 
 /**
- * Replaces every selected block by what the builder makes of it. The builder gets a copy:
- * a node built from the live block's children would move them out of the document outside
- * any transaction.
+ * Replaces every selected block by what the builder makes of it, each exactly once: a selected
+ * block inside another selected one is converted within its parent's new copy. The builder gets
+ * a copy: a node built from the live block's children would move them out of the document
+ * outside any transaction. `converts` picks the blocks that change; the others stay as they are.
  */
 export async function convertSelectedNodes(
   editorState: EditorState,
   selection: Selection,
   build: (node: Node) => Node,
   selectionExtraInfo?: Record<string, unknown>,
+  converts: (node: Node) => boolean = () => true,
 ): Promise<void> {
   const nodes = editorState.getNodesInSelection(selection.normalized);
-  if (nodes.length === 0) return;
+  const chosen = new Set(nodes.filter(converts));
+  if (chosen.size === 0) return;
+  const convert = (node: Node): Node => {
+    const copy = new Node({
+      type: node.type,
+      attributes: copyAttributes(node.attributes),
+      children: node.children.map(convert),
+    });
+    return chosen.has(node) ? build(copy) : copy;
+  };
   const tr = editorState.transaction;
   for (const node of nodes) {
-    tr.insertNode(node.path, build(node.copyWith()));
+    if (!chosen.has(node) || node.parent?.findAncestor((a) => chosen.has(a)) !== undefined) continue;
+    tr.insertNode(node.path, convert(node));
     tr.deleteNode(node);
   }
   tr.afterSelection = tr.beforeSelection;

@@ -6,8 +6,8 @@ import { KeyEventKind } from "../keyboard/KeyEvent";
 import { KeyHandlingResult } from "../keyboard/KeyHandlingResult";
 import { logicalKeyIdOf, ModifierKeys } from "../shortcuts/keyToCodeMapping";
 import { runCharacterShortcuts } from "../textInput/typingHandlers";
+import { standardCharacterShortcutEvents } from "./characterShortcutEvents";
 import { standardCommandShortcutEvents } from "./editingCommands";
-import { standardCharacterShortcutEvents } from "./newLineShortcut";
 import { tableCellCommandShortcutEvents, tableCellLeftCommand } from "./tableCellCommands";
 
 const { handled, ignored } = KeyHandlingResult;

@@ -1,16 +1,24 @@
 import { type Disposer, mergeDisposers } from "../../../util/Disposer";
+import { Listeners } from "../../../util/Listeners";
 import {
   EditorLog,
   type EditorState,
   Path,
-  type Selection,
+  Position,
+  Selection,
   SelectionType,
   SelectionUpdateReason,
 } from "../../core";
 import { readSelectionExtraInfo } from "../../schema";
 import type { CharacterShortcutEvent } from "../shortcuts/CharacterShortcutEvent";
 import type { CommandShortcutEvent } from "../shortcuts/CommandShortcutEvent";
-import { emptyRange, isEmptyRange, type TextEditingValue } from "../textInput/TextEditingValue";
+import { ModifierKeys } from "../shortcuts/keyToCodeMapping";
+import {
+  emptyRange,
+  isEmptyRange,
+  type TextEditingValue,
+  type TextSelection,
+} from "../textInput/TextEditingValue";
 import type { TextInputPlatform } from "../textInput/TextInputConnection";
 import { TextInputService } from "../textInput/TextInputService";
 import { onDelete, onInsert, onNonTextUpdate, onPerformAction, onReplace } from "../textInput/typingHandlers";
@@ -38,10 +46,19 @@ export type CaretLocator = (
  */
 export class KeyboardService {
   enableShortcuts = true;
+  /** Told the text of every insertion the typing handlers took (after they handled it). */
+  readonly typed = new Listeners<[text: string]>("KeyboardService.typed");
+  private keyInterceptors: readonly CommandShortcutEvent[] = [];
+  private characterInterceptors: readonly CharacterShortcutEvent[] = [];
+  /** The modifier keys the last key event found held. */
+  private heldKeys: ReadonlySet<number> = new Set();
   /** Raised by an overlay that takes the focus while the editor keeps its text input. */
   readonly focusHoldCounter = new FocusHoldCounter();
   readonly textInputService: TextInputService;
   private readonly stopListening: Disposer;
+  /** The blocks behind the editing value last given to the platform: each one's path and where its text starts. */
+  private valueLayout: readonly { readonly path: Path; readonly start: number; readonly length: number }[] =
+    [];
 
   constructor(
     readonly editorState: EditorState,
@@ -56,10 +73,13 @@ export class KeyboardService {
     this.textInputService = new TextInputService(
       platform,
       {
-        onInsert: (d) => onInsert(d, editorState, this.characterShortcutEvents),
+        onInsert: async (d) => {
+          await onInsert(d, editorState, this.activeCharacterShortcutEvents);
+          this.typed.call(d.textInserted);
+        },
         onDelete: (d) => onDelete(d, editorState),
-        onReplace: (d) => onReplace(d, editorState, this.characterShortcutEvents),
-        onNonTextUpdate: (d) => onNonTextUpdate(d, editorState),
+        onReplace: (d) => onReplace(d, editorState, this.activeCharacterShortcutEvents),
+        onNonTextUpdate: (d) => onNonTextUpdate(d, editorState, (s) => this.selectionOfValue(s)),
         onPerformAction: (a) => onPerformAction(a),
       },
       () => this.focusHoldCounter.reset(),
@@ -74,6 +94,69 @@ export class KeyboardService {
     this.stopListening();
   }
 
+  /**
+   * Puts key commands in front of the view's own (a menu that takes the arrows and Return while
+   * it is open); the answer removes them.
+   */
+  interceptKeys(events: readonly CommandShortcutEvent[]): Disposer {
+    this.keyInterceptors = [...events, ...this.keyInterceptors];
+    return () => {
+      this.keyInterceptors = this.keyInterceptors.filter((e) => !events.includes(e));
+    };
+  }
+
+  /** The key commands in force: the interceptors' first, then the view's. */
+  get activeCommandShortcutEvents(): readonly CommandShortcutEvent[] {
+    return this.keyInterceptors.length === 0
+      ? this.commandShortcutEvents
+      : [...this.keyInterceptors, ...this.commandShortcutEvents];
+  }
+
+  /** Puts typing shortcuts in front of the view's own; the answer removes them. */
+  interceptCharacters(events: readonly CharacterShortcutEvent[]): Disposer {
+    this.characterInterceptors = [...events, ...this.characterInterceptors];
+    return () => {
+      this.characterInterceptors = this.characterInterceptors.filter((e) => !events.includes(e));
+    };
+  }
+
+  /** The typing shortcuts in force: the interceptors' first, then the view's. */
+  get activeCharacterShortcutEvents(): readonly CharacterShortcutEvent[] {
+    return this.characterInterceptors.length === 0
+      ? this.characterShortcutEvents
+      : [...this.characterInterceptors, ...this.characterShortcutEvents];
+  }
+
+  /**
+   * A key as it comes from the platform. A command key waits for the text typed before it: a
+   * value still waiting out its debounce is handed on first, and while its edits are being
+   * handled the key is kept and its command walk runs after them. Such a key counts as handled;
+   * when no command takes it after all, `replay` does what the platform would have done with it.
+   */
+  handleKey(event: KeyEvent, replay: () => void = () => {}): KeyHandlingResult {
+    this.heldKeys = event.pressedKeys;
+    if (
+      event.kind !== KeyEventKind.up &&
+      this.enableShortcuts &&
+      this.activeCommandShortcutEvents.some((c) => c.matches(event))
+    ) {
+      const input = this.textInputService;
+      input.flush();
+      if (input.isBusy) {
+        input.afterInput(() => {
+          if (this.onKeyEvent(event) === KeyHandlingResult.ignored) replay();
+        });
+        return KeyHandlingResult.handled;
+      }
+    }
+    return this.onKeyEvent(event);
+  }
+
+  /** Whether a shift key was held at the last key event (a typed line break asks). */
+  get isShiftHeld(): boolean {
+    return this.heldKeys.has(ModifierKeys.shiftLeft) || this.heldKeys.has(ModifierKeys.shiftRight);
+  }
+
   onKeyEvent(event: KeyEvent): KeyHandlingResult {
     if (event.kind === KeyEventKind.up || !this.enableShortcuts) {
       const composing = this.textInputService.composingRange;
@@ -81,7 +164,7 @@ export class KeyboardService {
         ? KeyHandlingResult.ignored
         : KeyHandlingResult.skipRemainingHandlers;
     }
-    for (const shortcut of this.commandShortcutEvents) {
+    for (const shortcut of this.activeCommandShortcutEvents) {
       if (!shortcut.matches(event)) continue;
       const result = shortcut.handler(this.editorState);
       if (result === KeyHandlingResult.handled) {
@@ -132,6 +215,12 @@ export class KeyboardService {
     if (nodes.length === 0) return null;
     const texts = nodes.map((n) => n.delta!.toPlainText());
     const text = texts.join("\n");
+    let start = 0;
+    this.valueLayout = nodes.map((n, i) => {
+      const line = { path: n.path, start, length: texts[i]!.length };
+      start += line.length + 1;
+      return line;
+    });
     const first = nodes[0]!;
     const last = nodes[nodes.length - 1]!;
     const lastStart = text.length - texts[texts.length - 1]!.length;
@@ -144,10 +233,25 @@ export class KeyboardService {
     };
   }
 
+  /** A selection of the editing value given to the platform, as a selection of the document. */
+  selectionOfValue(selection: TextSelection): Selection | null {
+    const base = this.positionOfValueOffset(selection.baseOffset);
+    const extent = this.positionOfValueOffset(selection.extentOffset);
+    return base === null || extent === null ? null : new Selection(base, extent);
+  }
+
+  private positionOfValueOffset(offset: number): Position | null {
+    const lines = this.valueLayout;
+    if (lines.length === 0 || offset < 0) return null;
+    const line = lines.find((l) => offset <= l.start + l.length) ?? lines[lines.length - 1]!;
+    return new Position(line.path, Math.min(Math.max(0, offset - line.start), line.length));
+  }
+
   attachTextInputService(selection: Selection): void {
     const value = this.textEditingValueFor(selection);
     EditorLog.debug("editor", () => `keyboard service - attach text input service: ${value?.text ?? "none"}`);
     if (value === null) {
+      this.valueLayout = [];
       this.enableShortcuts = true;
       return;
     }

@@ -6,8 +6,14 @@ import { ModifierKeys } from "./keyToCodeMapping";
 
 export type CommandShortcutHandler = (editorState: EditorState) => KeyHandlingResult;
 
-/** Apple platforms take their own command strings; this build runs on none of them. */
-const isApplePlatform = false;
+/** Apple platforms (an iPhone or iPad with a keyboard, a Mac) take their own command strings. */
+const isApplePlatform =
+  typeof navigator !== "undefined" &&
+  /Mac|iPhone|iPad|iPod/.test(
+    (navigator as Navigator & { userAgentData?: { platform?: string } }).userAgentData?.platform ||
+      navigator.platform ||
+      navigator.userAgent,
+  );
 
 /** A keyboard command: a description that names it, its key string and its handler. */
 export class CommandShortcutEvent {

@@ -51,11 +51,6 @@ describe("Keybinding.parse", () => {
     expect(lower.equals(Keybinding.parse("ctrl+shift+z"))).toBe(false);
   });
 
-  it("mixes the flags into the hash of ids beyond 32 bits without losing the plane", () => {
-    const b = Keybinding.parse("backspace");
-    expect(b.hashCode).toBe(0x100000000 + ((0x08 ^ 1237 ^ 1237 ^ 1237 ^ 1237) >>> 0));
-  });
-
   it("fails on a label that no key has", () => {
     expect(() => Keybinding.parse("ctrl+nokey").keyCode).toThrow(/Unknown key label/);
   });

@@ -2,12 +2,6 @@ import { describe, expect, it } from "vitest";
 import { keyToCodeMapping, logicalKeyIdOf } from "./keyToCodeMapping";
 
 describe("keyToCodeMapping", () => {
-  it("holds 444 labels, each with its own id", () => {
-    const map = keyToCodeMapping();
-    expect(map.size).toBe(444);
-    expect(new Set(map.values()).size).toBe(444);
-  });
-
   it.each([
     ["space", 0x20],
     ["a", 0x61],

@@ -47,6 +47,11 @@ export class TextInputService implements TextInputClient {
   private connection: TextInputConnection | undefined;
   /** The value waiting out the debounce; the same value again (a selection event after the input) changes nothing. */
   private pendingValue: TextEditingValue | undefined;
+  /** The run that the pending value starts when its debounce fires. */
+  private pendingRun: (() => void) | undefined;
+  /** How many values' edits the typing handlers have not finished with, and who waits for none. */
+  private running = 0;
+  private idleWaiters: (() => void)[] = [];
   /** This service's key in the program-wide debounce table: two editors never cancel each other. */
   readonly debounceKey = `${updateEditingValueKey}#${++instances}`;
 
@@ -68,6 +73,8 @@ export class TextInputService implements TextInputClient {
     if (this.connection === undefined || !this.connection.isCurrent)
       this.connection = this.platform.open(this);
     Debounce.cancel(this.debounceKey);
+    this.pendingValue = undefined;
+    this.pendingRun = undefined;
     this.connection.setEditingState(padded);
     this.connection.show();
     this.lastValue = padded;
@@ -78,6 +85,8 @@ export class TextInputService implements TextInputClient {
     this.onClose();
     this.lastValue = undefined;
     this.composingRange = undefined;
+    this.pendingValue = undefined;
+    this.pendingRun = undefined;
     Debounce.cancel(this.debounceKey);
     if (this.connection?.isCurrent) this.connection.close();
     this.connection = undefined;
@@ -93,11 +102,52 @@ export class TextInputService implements TextInputClient {
     if (editingValueEquals(value, this.pendingValue) && Debounce.isPending(this.debounceKey)) return;
     const deltas = textDiffToDeltas(this.lastValue, value);
     this.pendingValue = value;
-    Debounce.run(this.debounceKey, debounceMs, () => {
+    const run = () => {
       this.pendingValue = undefined;
+      this.pendingRun = undefined;
       this.lastValue = value;
-      void this.applyDeltas(deltas);
-    });
+      void this.track(this.applyDeltas(deltas));
+    };
+    this.pendingRun = run;
+    Debounce.run(this.debounceKey, debounceMs, run);
+  }
+
+  /** Whether a value waits out its debounce or its edits are still being handled. */
+  get isBusy(): boolean {
+    return this.pendingRun !== undefined || this.running > 0;
+  }
+
+  /**
+   * Hands a value that waits out its debounce to the typing handlers now: a key command that
+   * follows must see the text typed before it, not overwrite it.
+   */
+  flush(): void {
+    const run = this.pendingRun;
+    if (run === undefined) return;
+    Debounce.cancel(this.debounceKey);
+    run();
+  }
+
+  /** Runs `action` once the edits handed to the typing handlers are done with (at once when none are). */
+  afterInput(action: () => void): void {
+    if (this.running === 0) action();
+    else this.idleWaiters.push(action);
+  }
+
+  private async track(work: Promise<void>): Promise<void> {
+    this.running++;
+    try {
+      await work;
+    } catch (error) {
+      EditorLog.info("input", `a typing handler failed: ${String(error)}`);
+    } finally {
+      this.running--;
+      if (this.running === 0) {
+        const waiters = this.idleWaiters;
+        this.idleWaiters = [];
+        for (const action of waiters) action();
+      }
+    }
   }
 
   async applyDeltas(deltas: readonly TextEditingDelta[]): Promise<void> {

@@ -1,12 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { EditorState } from "../../core";
 import { bold, code, doc, h, link, outline, p, range, stateOf, textAt, ul } from "../../testing";
+import { standardCharacterShortcutEvents } from "../commands/characterShortcutEvents";
+import { standardCommandShortcutEvents } from "../commands/editingCommands";
 import { toggleAttribute } from "../commands/inlineStyles";
-import { standardCharacterShortcutEvents } from "../commands/newLineShortcut";
 import { KeyboardService } from "../keyboard/KeyboardService";
+import { KeyEventKind } from "../keyboard/KeyEvent";
+import { KeyHandlingResult } from "../keyboard/KeyHandlingResult";
 import { CharacterShortcutEvent } from "../shortcuts/CharacterShortcutEvent";
+import { CommandShortcutEvent } from "../shortcuts/CommandShortcutEvent";
+import { logicalKeyIdOf } from "../shortcuts/keyToCodeMapping";
 import { emptyRange, type TextEditingValue, textSelection } from "./TextEditingValue";
 import type { TextInputConnection, TextInputPlatform } from "./TextInputConnection";
+import { formatBacktickOnNonTextUpdate } from "./typingHandlers";
 
 /** A platform that records what the editor shows it. */
 class FakePlatform implements TextInputPlatform {
@@ -272,5 +278,143 @@ describe("TextInputService", () => {
     other.textInputService.performSelector("deleteBackward:");
     await vi.advanceTimersByTimeAsync(0);
     expect(textAt(start.document, [1])).toBe("abc");
+  });
+});
+
+describe("the platform's caret and the editor's cursor agree", () => {
+  it("follows a caret that the platform moved without typing, then types there", async () => {
+    const state = stateOf(doc(p("Hello world")), range([0], 5, 5));
+    const { send } = editor(state);
+    // Three steps left inside the platform's field, then an X.
+    await send(" Hello world", 3);
+    expect(state.selection).toEqual(range([0], 2, 2));
+    await send(" HeXllo world", 4);
+    expect(textAt(state.document, [0])).toBe("HeXllo world");
+    expect(state.selection).toEqual(range([0], 3, 3));
+  });
+
+  it("maps a caret moved in a value of several blocks back to its block", async () => {
+    const state = stateOf(doc(p("abc"), p("middle"), p("def")), range([0], 1, 2, [2]));
+    const { platform, send } = editor(state);
+    expect(platform.last.text).toBe(" abc\nmiddle\ndef");
+    await send(" abc\nmiddle\ndef", 8);
+    expect(state.selection).toEqual(range([1], 3, 3));
+  });
+
+  it("puts the caret after text typed at the editor's cursor when the platform's caret stood elsewhere", async () => {
+    const state = stateOf(doc(p("abcdef")), range([0], 1, 1));
+    const { service } = editor(state);
+    // The platform believes the caret is at 4 and types there; the editor types at its cursor.
+    service.textInputService.lastValue = {
+      text: " abcdef",
+      selection: textSelection(5),
+      composing: emptyRange,
+    };
+    service.textInputService.updateEditingValue({
+      text: " abcdXef",
+      selection: textSelection(6),
+      composing: emptyRange,
+    });
+    await vi.advanceTimersByTimeAsync(10);
+    expect(textAt(state.document, [0])).toBe("aXbcdef");
+    expect(state.selection).toEqual(range([0], 2, 2));
+  });
+});
+
+describe("line breaks from the platform", () => {
+  it("splits the block when Return and the next key arrive as one value, and types the key in the new block", async () => {
+    const state = stateOf(doc(p("Fast")), range([0], 4, 4));
+    const { send } = editor(state);
+    await send(" Fast\nt", 7);
+    expect(outline(state.document)).toBe("paragraph: Fast\nparagraph: t");
+    expect(state.selection).toEqual(range([1], 1, 1));
+  });
+
+  it("never stores a line break in a block, whether typed in a composition or put in by a replacement", async () => {
+    const state = stateOf(doc(p("ab")), range([0], 2, 2));
+    const { send } = editor(state, []);
+    await send(" ab\n", 4, 4, { start: 3, end: 4 });
+    expect(outline(state.document)).toBe("paragraph: ab\nparagraph: ");
+    const other = stateOf(doc(p("hello")), range([0], 5, 5));
+    const typed = editor(other);
+    await typed.send(" help\nme", 9);
+    expect(outline(other.document)).toBe("paragraph: help\nparagraph: me");
+  });
+});
+
+describe("a command key after typing", () => {
+  const backspace = {
+    kind: KeyEventKind.down,
+    logicalKey: logicalKeyIdOf("backspace"),
+    pressedKeys: new Set<number>(),
+  };
+
+  it("sees the text typed just before it, also while that text waits out its debounce", async () => {
+    const state = stateOf(doc(p("Fas")), range([0], 3, 3));
+    const platform = new FakePlatform();
+    const service = new KeyboardService(state, platform, focus, standardCommandShortcutEvents, []);
+    service.onSelectionChanged();
+    service.textInputService.updateEditingValue({
+      text: " Fast",
+      selection: textSelection(5),
+      composing: emptyRange,
+    });
+    expect(service.handleKey(backspace)).toBe(KeyHandlingResult.handled);
+    await vi.advanceTimersByTimeAsync(20);
+    expect(textAt(state.document, [0])).toBe("Fas");
+    expect(state.selection).toEqual(range([0], 3, 3));
+  });
+
+  it("lets the platform have a key that no command takes once the typing before it is done", async () => {
+    const state = stateOf(doc(p("a")), range([0], 1, 1));
+    const service = new KeyboardService(
+      state,
+      new FakePlatform(),
+      focus,
+      [new CommandShortcutEvent("nothing", "backspace", () => KeyHandlingResult.ignored)],
+      [],
+    );
+    service.onSelectionChanged();
+    service.textInputService.updateEditingValue({
+      text: " ab",
+      selection: textSelection(3),
+      composing: emptyRange,
+    });
+    const replay = vi.fn();
+    service.textInputService.flush();
+    // A typing handler that waits keeps the input busy.
+    const slow = new Promise<void>((resolve) => setTimeout(resolve, 5));
+    void (service.textInputService as unknown as { track(p: Promise<void>): Promise<void> }).track(slow);
+    expect(service.handleKey(backspace, replay)).toBe(KeyHandlingResult.handled);
+    expect(replay).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(replay).toHaveBeenCalledOnce();
+  });
+});
+
+describe("a backtick that came without a text change", () => {
+  const update = (offset: number) => ({
+    kind: "nonTextUpdate" as const,
+    oldText: "",
+    selection: textSelection(offset),
+    composing: emptyRange,
+  });
+
+  it("closes inline code at the block's end", async () => {
+    const state = stateOf(doc(p("`ab`")), range([0], 4, 4));
+    expect(await formatBacktickOnNonTextUpdate(state, update(4))).toBe(true);
+    expect(state.document.root.children[0]!.delta!.toJson()).toEqual([
+      { insert: "ab", attributes: { code: true } },
+    ]);
+    expect(state.selection).toEqual(range([0], 2, 2));
+  });
+
+  it("does nothing when the text does not end in a backtick or there is nothing to wrap", async () => {
+    expect(await formatBacktickOnNonTextUpdate(stateOf(doc(p("ab")), range([0], 2, 2)), update(2))).toBe(
+      false,
+    );
+    expect(await formatBacktickOnNonTextUpdate(stateOf(doc(p("a`")), range([0], 2, 2)), update(2))).toBe(
+      false,
+    );
   });
 });

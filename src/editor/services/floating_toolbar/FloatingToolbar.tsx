@@ -41,6 +41,7 @@ export function FloatingToolbar({
       afterFrame: (callback) => editorState.scheduler.afterFrame(callback),
     });
     controllerRef.current = controller;
+    editorState.service.floatingToolbarKey.attach(controller);
     const stopFollowingScroll = editorScrollController.offsetNotifier.listen(() => controller.onScroll());
     const element = wrapper.current;
     // Scroll events do not bubble: listen to the end of any scroll below while it is captured.
@@ -50,6 +51,7 @@ export function FloatingToolbar({
       stopFollowingScroll();
       element?.removeEventListener("scrollend", onScrollEnd, true);
       controller.dispose();
+      editorState.service.floatingToolbarKey.detach(controller);
       controllerRef.current = null;
     };
   }, [editorState, editorScrollController]);

@@ -24,12 +24,24 @@ export interface SelectionHost {
   /** Runs after the current frame has been laid out. */
   afterFrame(callback: () => void): void;
   haptic(kind: "light" | "medium"): void;
+  /** The global rectangles of the editor's selection, where the context menu stands above. */
+  selectionRects?(): readonly Rect[];
+}
+
+/** Where the context menu stands: over the selection it was opened for, centred on it. */
+export interface ContextMenuPlace {
+  readonly selection: Selection;
+  readonly x: number;
+  readonly top: number;
+  readonly bottom: number;
 }
 
 export interface MobileSelectionOptions {
   enableHapticFeedback: boolean;
   /** How long the collapsed handle stays after a tap, in ms. */
   collapsedHandleDismissDelay: number;
+  /** Whether there is a context menu to show (the editor view was given entries). */
+  contextMenu?: boolean;
 }
 
 /**
@@ -52,6 +64,8 @@ export class MobileSelectionService implements SelectionService {
   panStartSelection: Selection | null = null;
   panAllowed: boolean | null = null;
   dragMode: MobileSelectionDragMode = MobileSelectionDragMode.none;
+  /** The context menu's place while it shows. */
+  readonly contextMenu = new ValueNotifier<ContextMenuPlace | null>(null);
   private cancelCollapsedHandleTimer: Disposer | null = null;
   private mounted = true;
   private stopFollowing: Disposer | null = null;
@@ -85,6 +99,7 @@ export class MobileSelectionService implements SelectionService {
   }
 
   dispose(): void {
+    this.hideContextMenu();
     this.clearSelection();
     this.mounted = false;
     this.stopFollowing?.();
@@ -168,6 +183,7 @@ export class MobileSelectionService implements SelectionService {
   }
 
   onTap(details: GestureDetails): void {
+    this.hideContextMenu();
     if (!this.interceptTap(details)) return;
     this.clearSelection();
     const position = this.positionAtPoint(details.globalPosition);
@@ -182,13 +198,19 @@ export class MobileSelectionService implements SelectionService {
     const block = this.blockAt(details.globalPosition);
     const word = block?.wordAtOffset(details.globalPosition) ?? null;
     if (word === null || word.start.offset < 0) this.clearSelection();
-    else this.updateSelection(word);
+    else {
+      this.updateSelection(word);
+      this.showContextMenu();
+    }
   }
 
   onTripleTap(details: GestureDetails): void {
     const block = this.blockAt(details.globalPosition);
     if (block === null) this.clearSelection();
-    else this.updateSelection(new Selection(block.startPosition(), block.endPosition()));
+    else {
+      this.updateSelection(new Selection(block.startPosition(), block.endPosition()));
+      this.showContextMenu();
+    }
   }
 
   /** A finger dragging the cursor across the text. */
@@ -263,6 +285,31 @@ export class MobileSelectionService implements SelectionService {
   onLongPressEnd(): void {
     this.endDrag();
     this.reselect({ doNotAttachTextService: false });
+    this.showContextMenu();
+  }
+
+  /**
+   * Shows the context menu over the selection once it is laid out. Over a range that a host's
+   * floating toolbar already serves, the editor's own menu keeps away.
+   */
+  showContextMenu(): void {
+    if (!this.options.contextMenu) return;
+    this.host.afterFrame(() => {
+      const selection = this.editorState.selection;
+      if (!this.mounted || selection === null) return;
+      if (!selection.isCollapsed && this.editorState.service.floatingToolbarKey.current !== null) return;
+      const rects = this.host.selectionRects?.() ?? [];
+      if (rects.length === 0) return;
+      const top = Math.min(...rects.map((r) => r.top));
+      const bottom = Math.max(...rects.map((r) => r.top + r.height));
+      const left = Math.min(...rects.map((r) => r.left));
+      const right = Math.max(...rects.map((r) => r.left + r.width));
+      this.contextMenu.value = { selection, x: (left + right) / 2, top, bottom };
+    });
+  }
+
+  hideContextMenu(): void {
+    if (this.contextMenu.value !== null) this.contextMenu.value = null;
   }
 
   // Handle drags, also open to other callers.
@@ -309,6 +356,8 @@ export class MobileSelectionService implements SelectionService {
 
   private editorSelectionChanged(): void {
     const selection = this.editorState.selection;
+    const menu = this.contextMenu.value;
+    if (menu !== null && !(selection !== null && menu.selection.equals(selection))) this.hideContextMenu();
     this.host.afterFrame(() => {
       if (this.mounted) this.handleSelection.value = this.editorState.selection;
     });

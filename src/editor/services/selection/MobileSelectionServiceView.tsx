@@ -9,11 +9,13 @@ import {
 } from "react";
 import type { ValueNotifier } from "../../../util/ChangeNotifier";
 import { blockElementOf } from "../../blocks/framework/blockStates";
+import type { ContextMenuItem } from "../../blocks/framework/ContextMenuItem";
 import { ownsGestures } from "../../blocks/framework/ownGestures";
 import { useEditorScrollController } from "../../blocks/page/scrollControllerContext";
 import type { Point, Rect } from "../../blocks/textLayout/geometry";
 import type { EditorState } from "../../core";
 import { MobileSelectionDragMode } from "../../schema";
+import { ContextMenuView } from "./ContextMenuView";
 import { MobileCollapsedHandle, MobileDragHandle } from "./DragHandles";
 import { domSelectionHost } from "./domSelectionHost";
 import { EditorMagnifier } from "./EditorMagnifier";
@@ -31,6 +33,8 @@ export interface MobileSelectionServiceViewProps {
   readonly editorState: EditorState;
   /** Whether dragging a handle shows the magnifier. */
   readonly showMagnifier: boolean;
+  /** The context menu's entries, in groups; none shows no menu. */
+  readonly contextMenuItems?: readonly (readonly ContextMenuItem[])[];
   /** The keyboard service and the page. */
   readonly children: ReactNode;
 }
@@ -52,8 +56,10 @@ const toLocal = (r: Rect, origin: Point): Rect => ({ ...r, left: r.left - origin
 export function MobileSelectionServiceView({
   editorState,
   showMagnifier,
+  contextMenuItems = [],
   children,
 }: MobileSelectionServiceViewProps): ReactElement {
+  const hasContextMenu = contextMenuItems.some((group) => group.length > 0);
   const controller = useEditorScrollController();
   const surface = useRef<HTMLDivElement>(null);
   const style = editorState.editorStyle;
@@ -61,11 +67,18 @@ export function MobileSelectionServiceView({
     const s = new MobileSelectionService(editorState, domSelectionHost(editorState, controller), {
       enableHapticFeedback: style.enableHapticFeedback,
       collapsedHandleDismissDelay: style.collapsedHandleDismissDelay,
+      contextMenu: hasContextMenu,
     });
     // Attached at once: the keyboard service below registers with it when it mounts.
     editorState.service.selectionServiceKey.attach(s);
     return s;
-  }, [editorState, controller, style.enableHapticFeedback, style.collapsedHandleDismissDelay]);
+  }, [
+    editorState,
+    controller,
+    style.enableHapticFeedback,
+    style.collapsedHandleDismissDelay,
+    hasContextMenu,
+  ]);
 
   const recognizer = useMemo(
     () =>
@@ -102,7 +115,10 @@ export function MobileSelectionServiceView({
     editorState.service.selectionServiceKey.attach(service);
     service.start();
     // Handles stand on text that moves when the list scrolls or lays out again.
-    const stopFollowingScroll = controller?.offsetNotifier.listen(() => service.layoutHandles(false));
+    const stopFollowingScroll = controller?.offsetNotifier.listen(() => {
+      service.layoutHandles(false);
+      service.hideContextMenu();
+    });
     return () => {
       stopFollowingScroll?.();
       recognizer.dispose();
@@ -113,6 +129,7 @@ export function MobileSelectionServiceView({
   const handles = useValue(service.handles);
   const collapsedVisible = useValue(service.collapsedHandleVisible);
   const dragPoint = useValue(service.lastDragPoint);
+  const menu = useValue(service.contextMenu);
   const origin = surface.current?.getBoundingClientRect() ?? { left: 0, top: 0 };
   const at = { x: origin.left, y: origin.top };
 
@@ -153,6 +170,14 @@ export function MobileSelectionServiceView({
           width={style.magnifierSize.width}
           height={style.magnifierSize.height}
           source={magnifierSource(service, dragPoint)}
+        />
+      ) : null}
+      {menu !== null ? (
+        <ContextMenuView
+          editorState={editorState}
+          place={menu}
+          items={contextMenuItems}
+          close={() => service.hideContextMenu()}
         />
       ) : null}
     </div>

@@ -1,6 +1,7 @@
 import { blockElementOf, blockStateOf } from "../../blocks/framework/blockStates";
 import type { EditorScrollController } from "../../blocks/page/EditorScrollController";
 import { visibleNodesOf } from "../../blocks/page/visibleRange";
+import { selectionRectsOf } from "../../blocks/selectable/selectionRectsOf";
 import type { Rect } from "../../blocks/textLayout/geometry";
 import type { EditorState, Node } from "../../core";
 import type { SelectionHost } from "./MobileSelectionService";
@@ -25,6 +26,7 @@ export function domSelectionHost(
     },
     hasView: (node) => blockElementOf(node) !== null,
     blockOf: (node) => blockStateOf(node),
+    selectionRects: () => selectionRectsOf(editorState),
     scrollOffset: () => editorState.service.scrollService?.scrollOffset ?? null,
     afterFrame: (callback) => editorState.scheduler.afterFrame(callback),
     haptic(kind) {

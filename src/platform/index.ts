@@ -6,3 +6,4 @@ export * from "./LocalStoragePrefsBackend";
 export * from "./MemoryAppFiles";
 export * from "./MemoryPrefsBackend";
 export * from "./PrefsBackend";
+export * from "./vibrate";

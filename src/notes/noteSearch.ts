@@ -1,0 +1,75 @@
+import type { Note } from "../data/Note";
+import { topLevelText } from "../state/noteContentText";
+
+/**
+ * The form in which texts are compared: lower case by the default Unicode mapping (no locale),
+ * composed characters (an "é" typed and an "e" with a combining accent pasted are the same).
+ */
+export const normalizeForSearch = (text: string): string => text.normalize("NFC").toLowerCase();
+
+/**
+ * The text a note is searched by: the plain text of each top-level block that has one, each
+ * followed by "\n". Nested blocks are not read; empty or unreadable content gives "".
+ */
+export function noteSearchText(content: string): string {
+  try {
+    return topLevelText(content).text;
+  } catch {
+    return "";
+  }
+}
+
+interface Entry {
+  readonly modified: number;
+  readonly content: string;
+  readonly text: string;
+}
+
+/**
+ * Each note's normalised search text, kept by id and `lastModifiedDate` (and its content, for
+ * a restore that keeps the date), so a keystroke compares strings instead of reading documents.
+ */
+export class NoteSearchCache {
+  private readonly entries = new Map<number, Entry>();
+
+  constructor(private readonly limit = 20_000) {}
+
+  textOf(note: Pick<Note, "id" | "content" | "lastModifiedDate">): string {
+    const modified = note.lastModifiedDate.getTime();
+    const hit = this.entries.get(note.id);
+    if (hit && hit.modified === modified && hit.content === note.content) return hit.text;
+    const text = normalizeForSearch(noteSearchText(note.content));
+    if (!hit && this.entries.size >= this.limit) {
+      const oldest = this.entries.keys().next();
+      if (!oldest.done) this.entries.delete(oldest.value);
+    }
+    this.entries.set(note.id, { modified, content: note.content, text });
+    return text;
+  }
+}
+
+/** The one cache the search screen keeps between openings. */
+export const noteSearchCache = new NoteSearchCache();
+
+/**
+ * Whether a note is found by the query: it is not in the trash and its text holds the query,
+ * letter case ignored. The query is one phrase: its words must stand together, in its order.
+ */
+export function noteMatchesQuery(
+  note: Note,
+  normalizedQuery: string,
+  cache: NoteSearchCache = noteSearchCache,
+): boolean {
+  if (note.deleted) return false;
+  return normalizedQuery === "" || cache.textOf(note).includes(normalizedQuery);
+}
+
+/** The notes the query finds, in the order given (the watch's: newest edit first). */
+export function searchNotes(
+  notes: readonly Note[],
+  query: string,
+  cache: NoteSearchCache = noteSearchCache,
+): Note[] {
+  const normalized = normalizeForSearch(query);
+  return notes.filter((note) => noteMatchesQuery(note, normalized, cache));
+}

@@ -7,14 +7,14 @@ import {
   pencilOutline,
   trashOutline,
 } from "ionicons/icons";
-import { memo, useRef } from "react";
+import { memo, useEffect, useRef } from "react";
 import type { Folder } from "../data/Folder";
 import { useTr } from "../i18n";
 import { appDatabase } from "../runtime/appDatabase";
 import { openers } from "../runtime/openers";
 import { useLongPress } from "../ui/lifecycle/useLongPress";
 import { openMenuAt } from "../ui/openMenuAt";
-import { dismissSlidingRow } from "../ui/swipeRows";
+import { closeOpenRowInstead, dismissSlidingRow, watchRowPresses } from "../ui/swipeRows";
 import { confirmFolderDelete } from "./confirmFolderDelete";
 import { deleteFolder, removeFolderAlone } from "./deleteFolder";
 import { openRenameFolderDialog } from "./FolderDialogs";
@@ -49,6 +49,7 @@ export const FolderRow = memo(function FolderRow(props: FolderRowProps) {
     props;
   const { tr } = useTr();
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
+  useEffect(watchRowPresses, []);
   const menuButton = useRef<HTMLButtonElement>(null);
   const last = index + 1 === rowCount;
   const longPress = useLongPress(() => openers.openFolderPreview?.({ folder, count, heroTag, backTitle }));
@@ -118,7 +119,7 @@ export const FolderRow = memo(function FolderRow(props: FolderRowProps) {
         lines={last ? "none" : "inset"}
         className="folder-row-item"
         onClick={longPress.tap(() => {
-          if (!editing) onTap(folder);
+          if (!editing && !closeOpenRowInstead()) onTap(folder);
         })}
         {...longPress.handlers}
       >
@@ -151,15 +152,12 @@ export const FolderRow = memo(function FolderRow(props: FolderRowProps) {
         )}
       </IonItem>
       <IonItemOptions side="end" onIonSwipe={() => void fullSwipe()}>
-        <IonItemOption className="folder-row-rename" onClick={rename} aria-label={tr("rename")}>
+        <IonItemOption className="folder-row-rename" onClick={rename}>
+          <span className="visually-hidden">{tr("rename")}</span>
           <IonIcon slot="icon-only" icon={createOutline} aria-hidden="true" />
         </IonItemOption>
-        <IonItemOption
-          className="folder-row-delete"
-          expandable
-          onClick={() => void swipeDelete()}
-          aria-label={tr("delete")}
-        >
+        <IonItemOption className="folder-row-delete" expandable onClick={() => void swipeDelete()}>
+          <span className="visually-hidden">{tr("delete")}</span>
           <IonIcon slot="icon-only" icon={trashOutline} aria-hidden="true" />
         </IonItemOption>
       </IonItemOptions>

@@ -12,7 +12,7 @@ export function confirmFolderDelete(fate: FolderNotesFate): Promise<boolean | un
   const tr = (key: string) => translations.tr(key);
   return showActionSheet<boolean>({
     header: tr("delete_folder_desc"),
-    subHeader: tr(fate === "toTrash" ? "delete_folder_notes_to_trash" : "delete_folder_notes_kept"),
+    subHeader: tr(fate === "toTrash" ? "delete_folder_notes.to_trash" : "delete_folder_notes.kept"),
     choices: [
       { label: tr("delete_folder"), value: true, role: "destructive", testId: "confirm-delete-folder" },
       { label: tr("cancel"), value: false, role: "cancel" },

@@ -1,6 +1,6 @@
 import { IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding } from "@ionic/react";
 import { folderOutline, shareOutline, trashOutline } from "ionicons/icons";
-import { memo, useMemo, useRef } from "react";
+import { memo, useEffect, useMemo, useRef } from "react";
 import type { Note } from "../data/Note";
 import { openMoveToFolderSheet } from "../folders_shared";
 import { useTr } from "../i18n";
@@ -13,7 +13,7 @@ import { notePreviewCache } from "../state/computeNoteTilePreview";
 import type { TitleFallbacks } from "../state/splitTitleAndPreview";
 import { PinIcon } from "../ui/icons/PinIcon";
 import { useLongPress } from "../ui/lifecycle/useLongPress";
-import { dismissSlidingRow, type RowDismissal } from "../ui/swipeRows";
+import { closeOpenRowInstead, dismissSlidingRow, type RowDismissal, watchRowPresses } from "../ui/swipeRows";
 import { NoteTileSelectionMark } from "./NoteTileSelectionMark";
 import { NoteTileText } from "./NoteTileText";
 import { NoteTileThumbnail } from "./NoteTileThumbnail";
@@ -84,6 +84,7 @@ export const NoteTile = memo(function NoteTile({
 }: NoteTileProps) {
   const { tr } = useTr();
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
+  useEffect(watchRowPresses, []);
   const longPress = useLongPress(() => {
     vibrate(60);
     (document.activeElement as HTMLElement | null)?.blur?.();
@@ -118,13 +119,10 @@ export const NoteTile = memo(function NoteTile({
     <IonItemSliding ref={sliding} disabled={selecting} className="note-tile-sliding">
       {!inTrash && (
         <IonItemOptions side="start" className="note-swipe-start" onIonSwipe={pinSwiped}>
-          <IonItemOption
-            className="note-swipe-pin"
-            expandable
-            aria-label={tr(note.pinned ? "unpin" : "pin")}
-            data-testid="swipe-pin"
-            onClick={pinTapped}
-          >
+          <IonItemOption className="note-swipe-pin" expandable data-testid="swipe-pin" onClick={pinTapped}>
+            <span className="visually-hidden">
+              {tr(note.pinned ? "swipe_actions.unpin" : "swipe_actions.pin")}
+            </span>
             <PinIcon crossed={note.pinned} />
           </IonItemOption>
         </IonItemOptions>
@@ -137,7 +135,9 @@ export const NoteTile = memo(function NoteTile({
           data-note-id={note.id}
           data-hero-tag={heroTag}
           aria-pressed={selecting ? selected : undefined}
-          onClick={longPress.tap(() => onTap(note))}
+          onClick={longPress.tap(() => {
+            if (!closeOpenRowInstead()) onTap(note);
+          })}
           onKeyDown={(event) => {
             if (event.key === "Enter" || event.key === " ") onTap(note);
           }}
@@ -164,28 +164,28 @@ export const NoteTile = memo(function NoteTile({
         {!inTrash && share && (
           <IonItemOption
             className="note-swipe-share"
-            aria-label={tr("share")}
             data-testid="swipe-share"
             onClick={closeThen(() => share(note))}
           >
+            <span className="visually-hidden">{tr("swipe_actions.share")}</span>
             <IonIcon slot="icon-only" icon={shareOutline} aria-hidden="true" />
           </IonItemOption>
         )}
         <IonItemOption
           className="note-swipe-move"
-          aria-label={tr("move")}
           data-testid="swipe-move"
           onClick={closeThen(() => void openMoveToFolderSheet({ note }))}
         >
+          <span className="visually-hidden">{tr("move")}</span>
           <IonIcon slot="icon-only" icon={folderOutline} aria-hidden="true" />
         </IonItemOption>
         <IonItemOption
           className="note-swipe-delete"
           expandable
-          aria-label={tr("delete")}
           data-testid="swipe-delete"
           onClick={deleteTapped}
         >
+          <span className="visually-hidden">{tr("delete")}</span>
           <IonIcon slot="icon-only" icon={trashOutline} aria-hidden="true" />
         </IonItemOption>
       </IonItemOptions>

@@ -50,3 +50,37 @@ export function closeOpenSwipeRows(): void {
     | null;
   void any?.closeOpened?.();
 }
+
+const OPEN_ROWS =
+  "ion-item-sliding.item-sliding-active-options-start, ion-item-sliding.item-sliding-active-options-end";
+
+/** Whether some row showed its actions when the current press began. */
+let rowOpenAtPress = false;
+let watching = false;
+
+/** Notes at every press whether a row is open; presses on the row close it before the click. */
+export function watchRowPresses(): void {
+  if (watching || typeof document === "undefined") return;
+  watching = true;
+  document.addEventListener(
+    "pointerdown",
+    () => {
+      rowOpenAtPress = document.querySelector(OPEN_ROWS) !== null;
+    },
+    true,
+  );
+}
+
+/**
+ * While a row shows its actions, a tap anywhere on a row only closes it (as on iOS): answers
+ * true when the press began with a row open, and the tap should do nothing more.
+ */
+export function closeOpenRowInstead(): boolean {
+  if (!rowOpenAtPress) return false;
+  rowOpenAtPress = false;
+  const open = document.querySelector(OPEN_ROWS) as
+    | (HTMLElement & { closeOpened?: () => Promise<boolean> })
+    | null;
+  void open?.closeOpened?.();
+  return true;
+}

@@ -88,7 +88,9 @@ export async function longPress(page: Page, target: Locator, ms = 700): Promise<
 }
 
 /** The stored notes' folder, trash and pin fields, by id. */
-export function storedNotes(page: Page): Promise<Record<number, { folderId: number; deleted: boolean; pinned: boolean }>> {
+export function storedNotes(
+  page: Page,
+): Promise<Record<number, { folderId: number; deleted: boolean; pinned: boolean }>> {
   return page.evaluate(() => {
     const db = window.__tessly?.["appDatabase"] as {
       noteBox: { getAll(): { id: number; folderId: number; deleted: boolean; pinned: boolean }[] };
@@ -112,10 +114,13 @@ export function storedFolders(page: Page): Promise<{ name: string; parent: strin
 
 /** Switches the theme while the app runs. */
 export async function setTheme(page: Page, dark: boolean): Promise<void> {
-  await page.evaluate((option) => {
-    const holders = window.__tessly?.["holders"] as { theme: { setThemeOption(o: string): void } };
-    holders.theme.setThemeOption(option);
-  }, dark ? "ThemeOption.dark" : "ThemeOption.light");
+  await page.evaluate(
+    (option) => {
+      const holders = window.__tessly?.["holders"] as { theme: { setThemeOption(o: string): void } };
+      holders.theme.setThemeOption(option);
+    },
+    dark ? "ThemeOption.dark" : "ThemeOption.light",
+  );
   await page.clock.runFor(400);
   await animationsDone(page);
 }

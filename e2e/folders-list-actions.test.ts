@@ -13,7 +13,8 @@ import {
 } from "./folders-helpers";
 import { startWithNotes, tileTitles } from "./notes-seed";
 
-const tile = (page: Page, id: number) => page.getByTestId("notes-list").last().locator(`[data-note-id="${id}"]`);
+const tile = (page: Page, id: number) =>
+  page.getByTestId("notes-list").last().locator(`[data-note-id="${id}"]`);
 
 async function startSelecting(page: Page) {
   await page.getByTestId("notes-more").click();
@@ -66,7 +67,8 @@ test("select all and delete: to the trash, then in the trash for good", async ({
   await expect(page.getByTestId("notes-count")).toHaveText("No Notes");
   await expect(page.getByTestId("notes-large-title")).toHaveText("Notes");
   const trashed = await storedNotes(page);
-  for (const id of [801, 802, 803, 804, 805]) expect(trashed[id]).toMatchObject({ deleted: true, folderId: 0 });
+  for (const id of [801, 802, 803, 804, 805])
+    expect(trashed[id]).toMatchObject({ deleted: true, folderId: 0 });
   expect(trashed[805]?.pinned).toBe(true);
   expect(await page.evaluate(() => localStorage.getItem("tessly.firstDelete"))).toBe("true");
 

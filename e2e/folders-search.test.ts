@@ -39,7 +39,9 @@ test("search finds notes by their text as the user types, never in the trash, an
   await tap(page, screen.locator('[data-note-id="804"]'));
   const notePage = page.getByTestId("note-page");
   await expect(notePage).toBeVisible();
-  await expect(notePage.locator("[data-testid=editor-page] [data-block-type]").first()).toHaveText("Trip notes");
+  await expect(notePage.locator("[data-testid=editor-page] [data-block-type]").first()).toHaveText(
+    "Trip notes",
+  );
   await notePage.locator(".app-back-button").click();
   await expect(screen).toBeVisible();
   await expect(results(page)).toHaveText(["Trip notes"]);

@@ -1,4 +1,4 @@
-import { IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonLabel } from "@ionic/react";
+import { IonIcon, IonItem, IonItemOptions, IonItemSliding, IonLabel } from "@ionic/react";
 import {
   chevronForward,
   createOutline,
@@ -12,8 +12,10 @@ import type { Folder } from "../data/Folder";
 import { useTr } from "../i18n";
 import { appDatabase } from "../runtime/appDatabase";
 import { openers } from "../runtime/openers";
+import { MaskIcon } from "../ui/icons/MaskIcon";
 import { useLongPress } from "../ui/lifecycle/useLongPress";
 import { openMenuAt } from "../ui/openMenuAt";
+import { SwipeAction } from "../ui/SwipeAction";
 import { closeOpenRowInstead, dismissSlidingRow, watchRowPresses } from "../ui/swipeRows";
 import { confirmFolderDelete } from "./confirmFolderDelete";
 import { deleteFolder, removeFolderAlone } from "./deleteFolder";
@@ -152,14 +154,17 @@ export const FolderRow = memo(function FolderRow(props: FolderRowProps) {
         )}
       </IonItem>
       <IonItemOptions side="end" onIonSwipe={() => void fullSwipe()}>
-        <IonItemOption className="folder-row-rename" onClick={rename}>
-          <span className="visually-hidden">{tr("rename")}</span>
-          <IonIcon slot="icon-only" icon={createOutline} aria-hidden="true" />
-        </IonItemOption>
-        <IonItemOption className="folder-row-delete" expandable onClick={() => void swipeDelete()}>
-          <span className="visually-hidden">{tr("delete")}</span>
-          <IonIcon slot="icon-only" icon={trashOutline} aria-hidden="true" />
-        </IonItemOption>
+        <SwipeAction label={tr("rename")} className="folder-row-rename" onPress={rename}>
+          <MaskIcon icon={createOutline} />
+        </SwipeAction>
+        <SwipeAction
+          label={tr("delete")}
+          className="folder-row-delete"
+          expandable
+          onPress={() => void swipeDelete()}
+        >
+          <MaskIcon icon={trashOutline} />
+        </SwipeAction>
       </IonItemOptions>
     </IonItemSliding>
   );

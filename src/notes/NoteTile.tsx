@@ -1,4 +1,4 @@
-import { IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding } from "@ionic/react";
+import { IonItem, IonItemOptions, IonItemSliding } from "@ionic/react";
 import { folderOutline, shareOutline, trashOutline } from "ionicons/icons";
 import { memo, useEffect, useMemo, useRef } from "react";
 import type { Note } from "../data/Note";
@@ -11,8 +11,10 @@ import { openers } from "../runtime/openers";
 import { SortBy } from "../state/appEnums";
 import { notePreviewCache } from "../state/computeNoteTilePreview";
 import type { TitleFallbacks } from "../state/splitTitleAndPreview";
+import { MaskIcon } from "../ui/icons/MaskIcon";
 import { PinIcon } from "../ui/icons/PinIcon";
 import { useLongPress } from "../ui/lifecycle/useLongPress";
+import { SwipeAction } from "../ui/SwipeAction";
 import { closeOpenRowInstead, dismissSlidingRow, type RowDismissal, watchRowPresses } from "../ui/swipeRows";
 import { NoteTileSelectionMark } from "./NoteTileSelectionMark";
 import { NoteTileText } from "./NoteTileText";
@@ -119,12 +121,15 @@ export const NoteTile = memo(function NoteTile({
     <IonItemSliding ref={sliding} disabled={selecting} className="note-tile-sliding">
       {!inTrash && (
         <IonItemOptions side="start" className="note-swipe-start" onIonSwipe={pinSwiped}>
-          <IonItemOption className="note-swipe-pin" expandable data-testid="swipe-pin" onClick={pinTapped}>
-            <span className="visually-hidden">
-              {tr(note.pinned ? "swipe_actions.unpin" : "swipe_actions.pin")}
-            </span>
+          <SwipeAction
+            label={tr(note.pinned ? "swipe_actions.unpin" : "swipe_actions.pin")}
+            className="note-swipe-pin"
+            expandable
+            testId="swipe-pin"
+            onPress={pinTapped}
+          >
             <PinIcon crossed={note.pinned} />
-          </IonItemOption>
+          </SwipeAction>
         </IonItemOptions>
       )}
       <IonItem lines="none" detail={false} className="note-tile-item">
@@ -162,32 +167,32 @@ export const NoteTile = memo(function NoteTile({
         onIonSwipe={deleteSwiped}
       >
         {!inTrash && share && (
-          <IonItemOption
+          <SwipeAction
+            label={tr("swipe_actions.share")}
             className="note-swipe-share"
-            data-testid="swipe-share"
-            onClick={closeThen(() => share(note))}
+            testId="swipe-share"
+            onPress={closeThen(() => share(note))}
           >
-            <span className="visually-hidden">{tr("swipe_actions.share")}</span>
-            <IonIcon slot="icon-only" icon={shareOutline} aria-hidden="true" />
-          </IonItemOption>
+            <MaskIcon icon={shareOutline} />
+          </SwipeAction>
         )}
-        <IonItemOption
+        <SwipeAction
+          label={tr("move")}
           className="note-swipe-move"
-          data-testid="swipe-move"
-          onClick={closeThen(() => void openMoveToFolderSheet({ note }))}
+          testId="swipe-move"
+          onPress={closeThen(() => void openMoveToFolderSheet({ note }))}
         >
-          <span className="visually-hidden">{tr("move")}</span>
-          <IonIcon slot="icon-only" icon={folderOutline} aria-hidden="true" />
-        </IonItemOption>
-        <IonItemOption
+          <MaskIcon icon={folderOutline} />
+        </SwipeAction>
+        <SwipeAction
+          label={tr("delete")}
           className="note-swipe-delete"
           expandable
-          data-testid="swipe-delete"
-          onClick={deleteTapped}
+          testId="swipe-delete"
+          onPress={deleteTapped}
         >
-          <span className="visually-hidden">{tr("delete")}</span>
-          <IonIcon slot="icon-only" icon={trashOutline} aria-hidden="true" />
-        </IonItemOption>
+          <MaskIcon icon={trashOutline} />
+        </SwipeAction>
       </IonItemOptions>
     </IonItemSliding>
   );

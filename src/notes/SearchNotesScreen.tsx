@@ -1,5 +1,6 @@
 import { IonContent, IonHeader, IonPage, IonSearchbar, IonToolbar } from "@ionic/react";
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { flushSync } from "react-dom";
 import type { Note } from "../data/Note";
 import { useTr } from "../i18n";
 import { appNavigator } from "../runtime/navigation/AppNavigator";
@@ -8,7 +9,7 @@ import { useNotesHolder } from "../state/HolderRegistryContext";
 import { testCallback } from "../testing/testHooks";
 import { closeOpenSwipeRows } from "../ui/swipeRows";
 import { NoteRows } from "./NoteRows";
-import { searchNotes } from "./noteSearch";
+import { NoteSearchIndex, warmSearchCache } from "./noteSearch";
 import { useNoteTileContext } from "./useNoteTileContext";
 import { usePageOpener } from "./usePageOpener";
 import { useRowBudget } from "./useRowBudget";
@@ -17,9 +18,23 @@ import "./notes.css";
 /** The field takes the keyboard once the screen has faded in. */
 export const SEARCH_FOCUS_DELAY_MS = 400;
 /** Rows drawn at once as results change, and per step as the list scrolls. */
-const FIRST_RESULTS = 16;
-const MORE_RESULTS = 40;
+const FIRST_RESULTS = 10;
+const MORE_RESULTS = 20;
 const NONE_SELECTED: ReadonlySet<number> = new Set();
+
+/**
+ * The notes a query finds. The list's search texts are gathered once per list, at its first
+ * query, so each further keystroke only compares strings.
+ */
+function useSearchResults(allNotes: readonly Note[], query: string): readonly Note[] {
+  const index = useRef<{ notes: readonly Note[]; index: NoteSearchIndex } | null>(null);
+  return useMemo(() => {
+    if (query === "") return allNotes.filter((note) => !note.deleted);
+    if (index.current?.notes !== allNotes)
+      index.current = { notes: allNotes, index: new NoteSearchIndex(allNotes) };
+    return index.current.index.search(query);
+  }, [allNotes, query]);
+}
 
 /**
  * Finds notes by their text, live as the user types: every note outside the trash whose text
@@ -32,7 +47,7 @@ export function SearchNotesScreen({ heroTag }: { readonly heroTag: string }) {
   const [query, setQuery] = useState("");
   const field = useRef<HTMLIonSearchbarElement>(null);
   const openPage = usePageOpener();
-  const results = useMemo(() => searchNotes(notes.allNotes, query), [notes.allNotes, query]);
+  const results = useSearchResults(notes.allNotes, query);
   const [budget, marker] = useRowBudget(results.length, {
     first: FIRST_RESULTS,
     more: MORE_RESULTS,
@@ -43,6 +58,8 @@ export function SearchNotesScreen({ heroTag }: { readonly heroTag: string }) {
     const timer = window.setTimeout(() => void field.current?.setFocus(), SEARCH_FOCUS_DELAY_MS);
     return () => window.clearTimeout(timer);
   }, []);
+  // While the screen fades in and the keyboard rises, the texts are read ahead of the first key.
+  useEffect(() => warmSearchCache(notes.allNotes), [notes.allNotes]);
 
   // Benchmarks and tests hear when the results of a query are on screen.
   useLayoutEffect(() => {
@@ -66,7 +83,8 @@ export function SearchNotesScreen({ heroTag }: { readonly heroTag: string }) {
             showClearButton="focus"
             showCancelButton="always"
             cancelButtonText={tr("cancel")}
-            onIonInput={(event) => setQuery(event.detail.value ?? "")}
+            // In the keystroke's own task: the results come with the letter, in the same frame.
+            onIonInput={(event) => flushSync(() => setQuery(event.detail.value ?? ""))}
             onIonCancel={() => void appNavigator.pop()}
           />
         </IonToolbar>

@@ -1,6 +1,6 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Note } from "../data/Note";
-import { NoteSearchCache, noteSearchText, searchNotes } from "./noteSearch";
+import { NoteSearchCache, NoteSearchIndex, noteSearchText, searchNotes, warmSearchCache } from "./noteSearch";
 
 type Block = { type: string; data?: Record<string, unknown>; children?: Block[] };
 const p = (text: string, children?: Block[]): Block => ({
@@ -56,6 +56,26 @@ describe("search", () => {
     expect(noteSearchText("[1,2]")).toBe("");
   });
 
+  it("answers every query from one index of the list", () => {
+    const cache = new NoteSearchCache();
+    const read = vi.spyOn(cache, "textOf");
+    const index = new NoteSearchIndex(ALL, cache);
+    expect(index.search("milk").map((n) => n.id)).toEqual([groceries.id]);
+    expect(index.search("").map((n) => n.id)).toEqual(found(""));
+    // The trashed note is never read.
+    expect(read).toHaveBeenCalledTimes(ALL.length - 1);
+  });
+
+  it("narrows a longer query within what the shorter one found, and widens again", () => {
+    const index = new NoteSearchIndex(ALL, new NoteSearchCache());
+    const queries = ["l", "li", "lis", "lisb", "li", "", "a", "an"];
+    for (const query of queries)
+      expect(
+        index.search(query).map((n) => n.id),
+        query,
+      ).toEqual(found(query));
+  });
+
   it("reads a note again only when it was saved", () => {
     const cache = new NoteSearchCache();
     const n = note(docOf(p("first")));
@@ -63,5 +83,25 @@ describe("search", () => {
     const edited = Object.assign(n.clone(), { content: docOf(p("second")), lastModifiedDate: new Date(99) });
     expect(searchNotes([edited], "first", cache)).toHaveLength(0);
     expect(searchNotes([edited], "second", cache)).toHaveLength(1);
+  });
+});
+
+describe("warmSearchCache", () => {
+  it("reads every note a slice per task, and stops when asked", () => {
+    vi.useFakeTimers();
+    const cache = new NoteSearchCache();
+    const read = vi.spyOn(cache, "textOf");
+    const notes = [trip, groceries, nested, decomposed, unreadable];
+    const stop = warmSearchCache(notes, cache, 2);
+    expect(read).not.toHaveBeenCalled();
+    vi.advanceTimersToNextTimer();
+    expect(read).toHaveBeenCalledTimes(2);
+    stop();
+    vi.runAllTimers();
+    expect(read).toHaveBeenCalledTimes(2);
+    warmSearchCache(notes, cache, 2);
+    vi.runAllTimers();
+    expect(read).toHaveBeenCalledTimes(7);
+    vi.useRealTimers();
   });
 });

@@ -48,6 +48,26 @@ export class NoteSearchCache {
   }
 }
 
+/**
+ * Reads the notes' texts into the cache a slice at a time, between other work, so the first
+ * keystroke finds them ready. Answers the function that stops it.
+ */
+export function warmSearchCache(
+  notes: readonly Note[],
+  cache: NoteSearchCache = noteSearchCache,
+  slice = 500,
+): () => void {
+  let next = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const step = () => {
+    const end = Math.min(notes.length, next + slice);
+    for (; next < end; next++) cache.textOf(notes[next]!);
+    timer = next < notes.length ? setTimeout(step, 0) : undefined;
+  };
+  timer = setTimeout(step, 0);
+  return () => clearTimeout(timer);
+}
+
 /** The one cache the search screen keeps between openings. */
 export const noteSearchCache = new NoteSearchCache();
 
@@ -64,12 +84,43 @@ export function noteMatchesQuery(
   return normalizedQuery === "" || cache.textOf(note).includes(normalizedQuery);
 }
 
+/**
+ * The notes of a list with their search texts side by side: made once per list (the watch's new
+ * list after a save), so a keystroke only compares strings.
+ */
+export class NoteSearchIndex {
+  private readonly texts: string[];
+  /** The last query and the positions it found: a query that holds it looks only there. */
+  private last: { query: string; found: number[] } | null = null;
+
+  constructor(
+    readonly notes: readonly Note[],
+    cache: NoteSearchCache = noteSearchCache,
+  ) {
+    this.texts = notes.map((note) => (note.deleted ? "" : cache.textOf(note)));
+  }
+
+  /** The notes the query finds, in the list's order (the watch's: newest edit first). */
+  search(query: string): Note[] {
+    const normalized = normalizeForSearch(query);
+    const within = this.last && normalized.includes(this.last.query) ? this.last.found : null;
+    const found: number[] = [];
+    const look = (i: number) => {
+      if (!this.notes[i]!.deleted && (normalized === "" || this.texts[i]!.includes(normalized)))
+        found.push(i);
+    };
+    if (within) for (const i of within) look(i);
+    else for (let i = 0; i < this.notes.length; i++) look(i);
+    this.last = { query: normalized, found };
+    return found.map((i) => this.notes[i]!);
+  }
+}
+
 /** The notes the query finds, in the order given (the watch's: newest edit first). */
 export function searchNotes(
   notes: readonly Note[],
   query: string,
   cache: NoteSearchCache = noteSearchCache,
 ): Note[] {
-  const normalized = normalizeForSearch(query);
-  return notes.filter((note) => noteMatchesQuery(note, normalized, cache));
+  return new NoteSearchIndex(notes, cache).search(query);
 }

@@ -19,6 +19,9 @@ test("search finds notes by their text as the user types, never in the trash, an
   // The field takes the keyboard once the screen has faded in.
   await page.clock.runFor(450);
   await expect(screen.getByTestId("search-field").locator("input")).toBeFocused();
+  // The screen fades in over the list, which is no longer drawn once the fade has ended.
+  await animationsDone(page);
+  await expect(page.getByTestId("notes-list")).toBeHidden();
   await expect(screen.locator(".search-results-header h2")).toHaveText("Results");
   await expect(screen.getByTestId("search-count")).toHaveText("5 found");
   await expect(results(page)).toHaveText(["Roadmap", "Acme call", "Groceries", "Trip notes", "Ideas"]);

@@ -118,6 +118,7 @@ export function FoldersPage() {
           heroTag={FOLDERS_SEARCH_TAG}
           onOpen={() => openers.openSearch?.(FOLDERS_SEARCH_TAG)}
           testId="folders-search-entry"
+          animated
         />
         <section style={spacing} data-section="folders">
           <div className="grouped-list" data-testid="folder-group">

@@ -12,6 +12,8 @@ export interface SearchEntryProps {
   readonly onOpen: () => void;
   readonly heroTag: string;
   readonly testId?: string;
+  /** The height follows the scroll in a short linear glide. */
+  readonly animated?: boolean;
 }
 
 /**
@@ -26,11 +28,12 @@ export function SearchEntry({
   onOpen,
   heroTag,
   testId,
+  animated = false,
 }: SearchEntryProps) {
   return (
     <button
       type="button"
-      className="notes-search-entry"
+      className={`notes-search-entry${animated ? " is-animated" : ""}`}
       aria-label={placeholder}
       aria-disabled={!enabled || undefined}
       data-testid={testId}

@@ -36,10 +36,16 @@ export async function settle(page: Page, ms = 800): Promise<void> {
 
 /**
  * A one-finger horizontal swipe on a row by `dx` px (negative: to the left), with real touch
- * events. A row's swipe gesture is set up a moment after the row appears: a swipe that moved
- * nothing is made again.
+ * events. A row's swipe gesture is set up a moment after the row appears (and is off while a row
+ * closes): a swipe that left the row shut is made again. A full swipe (`full`) is made once.
  */
-export async function swipe(page: Page, row: Locator, dx: number, steps = 10): Promise<void> {
+export async function swipe(
+  page: Page,
+  row: Locator,
+  dx: number,
+  steps = 10,
+  full = Math.abs(dx) > 300,
+): Promise<void> {
   const sliding = row.locator("xpath=ancestor-or-self::ion-item-sliding");
   for (let attempt = 0; attempt < 20; attempt++) {
     await sliding.evaluate((element) => {
@@ -48,8 +54,15 @@ export async function swipe(page: Page, row: Locator, dx: number, steps = 10): P
       element.addEventListener("ionDrag", () => (marked.dragged = true), { once: true });
     });
     await touchSwipe(page, row, dx, steps);
-    if (await sliding.evaluate((element) => (element as HTMLElement & { dragged?: boolean }).dragged)) return;
+    const dragged = await sliding.evaluate(
+      (element) => (element as HTMLElement & { dragged?: boolean }).dragged,
+    );
+    if (dragged && full) return;
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50))));
+    const open = await sliding.evaluate((element) =>
+      /item-sliding-active-options-(start|end)/.test(element.className),
+    );
+    if (dragged && open) return;
   }
   throw new Error("The row never took the swipe");
 }

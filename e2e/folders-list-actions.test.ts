@@ -42,8 +42,20 @@ test("selection mode moves two notes into a folder, and the counts follow", asyn
 
   await page.getByTestId("selection-move").click();
   await expect(sheet.locator(".move-sheet-note-title")).toHaveText("Groceries");
+  // A folder made from the sheet joins its list; the sheet stays.
+  await animationsDone(page);
+  await tap(page, sheet.getByTestId("move-sheet-new-folder"));
+  await page.getByTestId("folder-name-input").pressSequentially("Recipes");
+  await expect(page.getByTestId("folder-name-input")).toHaveValue("Recipes");
+  await page.getByRole("button", { name: "Save", exact: true }).click();
+  await expect(sheet.locator(".folder-row .grouped-row-title")).toHaveText([
+    "Clients",
+    "Home",
+    "Recipes",
+    "Work",
+  ]);
+  await expect(sheet.getByTestId("move-sheet-subtitle")).toHaveText("2 notes");
   // Every folder, sub-folders too, flat and by name; a child's parent shows a grey chevron here.
-  await expect(sheet.locator(".folder-row .grouped-row-title")).toHaveText(["Clients", "Home", "Work"]);
   await expect(sheet.locator('[data-folder-id="701"] .folder-row-chevron')).not.toHaveClass(/has-subfolders/);
   await expect(sheet.getByTestId("move-sheet-all-notes")).toContainText("5");
   await animationsDone(page);

@@ -138,4 +138,9 @@ test("screenshots: the folders page, light and dark", async ({ page }) => {
   await tap(page, page.getByTestId("folders-edit"));
   await animationsDone(page);
   await page.screenshot({ path: test.info().outputPath("folders-page-editing-dark.png") });
+  await tap(page, page.getByTestId("folders-edit"));
+  await tap(page, folderRow(page, "Work"));
+  await settleAt(page, page.getByTestId("notes-list").last().locator(".app-back-button"), 0);
+  await animationsDone(page);
+  await page.screenshot({ path: test.info().outputPath("folder-view-dark.png") });
 });

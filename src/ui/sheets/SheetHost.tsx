@@ -48,6 +48,8 @@ function ModalSheet({ entry, stack }: { readonly entry: SheetEntry; readonly sta
     present({
       cssClass: `app-sheet ${spec.className ?? ""}`,
       presentingElement: presentingElement(),
+      // The app's dialogs open over a sheet (a new folder from the move sheet) and take the keys.
+      focusTrap: false,
       htmlAttributes: spec.testId ? { "data-testid": spec.testId } : undefined,
       onDidDismiss: () => stack.dismissed(entry.id),
     });

@@ -1,5 +1,6 @@
 import type { AppDatabase } from "../data/AppDatabase";
 import type { Folder } from "../data/Folder";
+import { appDatabase } from "../runtime/appDatabase";
 import { collectFolderIds, foldersById } from "./folderTree";
 
 /**
@@ -7,7 +8,7 @@ import { collectFolderIds, foldersById } from "./folderTree";
  * (without a folder), all in one transaction: a failure leaves folders and notes as they were.
  * Only the notes' `deleted` and folder fields are written, so a save elsewhere is kept.
  */
-export async function deleteFolder(folder: Folder, db: AppDatabase): Promise<void> {
+export async function deleteFolder(folder: Folder, db: AppDatabase = appDatabase()): Promise<void> {
   const ids = collectFolderIds(folder, foldersById(db.folderBox.getAll()));
   await db.store.transaction(async () => {
     const noteIds = db.noteBox.inFolders(ids).map((note) => note.id);
@@ -20,6 +21,6 @@ export async function deleteFolder(folder: Folder, db: AppDatabase): Promise<voi
  * Removes the folder record alone: its notes keep their place outside any folder, and its
  * sub-folders, whose parent is gone, show at the top level.
  */
-export async function removeFolderAlone(folder: Folder, db: AppDatabase): Promise<void> {
+export async function removeFolderAlone(folder: Folder, db: AppDatabase = appDatabase()): Promise<void> {
   await db.folderBox.remove(folder.id);
 }

@@ -11,9 +11,9 @@ export const normalizeForSearch = (text: string): string => text.normalize("NFC"
  * The text a note is searched by: the plain text of each top-level block that has one, each
  * followed by "\n". Nested blocks are not read; empty or unreadable content gives "".
  */
-export function noteSearchText(content: string): string {
+export function noteSearchText(note: Pick<Note, "content"> | string): string {
   try {
-    return topLevelText(content).text;
+    return topLevelText(typeof note === "string" ? note : note.content).text;
   } catch {
     return "";
   }
@@ -77,11 +77,12 @@ export const noteSearchCache = new NoteSearchCache();
  */
 export function noteMatchesQuery(
   note: Note,
-  normalizedQuery: string,
+  query: string,
   cache: NoteSearchCache = noteSearchCache,
 ): boolean {
   if (note.deleted) return false;
-  return normalizedQuery === "" || cache.textOf(note).includes(normalizedQuery);
+  const normalized = normalizeForSearch(query);
+  return normalized === "" || cache.textOf(note).includes(normalized);
 }
 
 /**

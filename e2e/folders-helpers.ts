@@ -47,6 +47,7 @@ export async function swipe(
   full = Math.abs(dx) > 300,
 ): Promise<void> {
   const sliding = row.locator("xpath=ancestor-or-self::ion-item-sliding");
+  const side = dx < 0 ? "end" : "start";
   for (let attempt = 0; attempt < 20; attempt++) {
     await sliding.evaluate((element) => {
       const marked = element as HTMLElement & { dragged?: boolean };
@@ -59,10 +60,16 @@ export async function swipe(
     );
     if (dragged && full) return;
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50))));
-    const open = await sliding.evaluate((element) =>
-      /item-sliding-active-options-(start|end)/.test(element.className),
+    // On a loaded machine the finger's lift can come late enough to read as a flick back: again.
+    const open = await sliding.evaluate(
+      (element, which) =>
+        element.classList.contains(`item-sliding-active-options-${which}`) &&
+        !element.classList.contains("item-sliding-closing"),
+      side,
     );
-    if (dragged && open) return;
+    if (open) return;
+    // A row that is closing takes no swipe until it has closed.
+    if (dragged) await page.clock.runFor(700);
   }
   throw new Error("The row never took the swipe");
 }

@@ -104,6 +104,8 @@ test("a tile swiped right pins, swiped left deletes, and the trash restores it",
   await tile(page, 803).locator("xpath=ancestor::ion-item-sliding").getByTestId("swipe-pin").click();
   await expect.poll(async () => (await storedNotes(page))[803]?.pinned).toBe(true);
   await expect(page.locator('[data-section="pinned"] .note-tile-title')).toHaveText(["Groceries", "Ideas"]);
+  await settle(page);
+  await animationsDone(page);
 
   await swipe(page, tile(page, 803), -150);
   await settle(page);
@@ -171,17 +173,23 @@ test("a tap outside the sort menu only closes it, and a long press opens nothing
 });
 
 test("screenshots: a swiped tile and the move sheet, light and dark", async ({ page }) => {
+  test.setTimeout(60_000);
   await startWithNotes(page, NOTES, {}, { folders: FOLDERS });
-  for (const dark of [false, true]) {
+  // Each theme swipes a row of its own.
+  for (const [dark, id] of [
+    [false, 803],
+    [true, 804],
+  ] as const) {
+    const theme = dark ? "dark" : "light";
     await setTheme(page, dark);
-    await swipe(page, tile(page, 803), -150);
+    await swipe(page, tile(page, id), -150);
     await settle(page);
     await animationsDone(page);
-    await page.screenshot({ path: test.info().outputPath(`swiped-tile-${dark ? "dark" : "light"}.png`) });
-    await tile(page, 803).locator("xpath=ancestor::ion-item-sliding").getByTestId("swipe-move").click();
+    await page.screenshot({ path: test.info().outputPath(`swiped-tile-${theme}.png`) });
+    await tile(page, id).locator("xpath=ancestor::ion-item-sliding").getByTestId("swipe-move").click();
     await expect(page.getByTestId("move-sheet")).toBeVisible();
     await animationsDone(page);
-    await page.screenshot({ path: test.info().outputPath(`move-sheet-${dark ? "dark" : "light"}.png`) });
+    await page.screenshot({ path: test.info().outputPath(`move-sheet-${theme}.png`) });
     await page.getByTestId("move-sheet-cancel").click();
     await expect(page.getByTestId("move-sheet")).toHaveCount(0);
     await animationsDone(page);

@@ -36,7 +36,6 @@ for (const [count, budget] of [
     await startWithNotes(page, seedNotes(count), {}, { installClock: false });
     const drawn: number[] = [];
     const committed: number[] = [];
-    const inputs: number[] = [];
     for (let round = 0; round < ROUNDS; round++) {
       await page.locator("[data-testid=notes-search-entry]").click();
       const input = page.getByTestId("search-field").locator("input");
@@ -50,16 +49,10 @@ for (const [count, budget] of [
           const hooks = window.__tessly as Record<string, unknown>;
           w.keyToDrawn = new Promise((resolve) => {
             let start = 0;
-            let inputAt = 0;
             document.addEventListener("keydown", () => (start = performance.now()), {
               capture: true,
               once: true,
             });
-            document.addEventListener("input", () => (inputAt = performance.now()), {
-              capture: true,
-              once: true,
-            });
-            (window as unknown as { inputAt: () => number }).inputAt = () => inputAt - start;
             hooks["onSearchDrawn"] = () => {
               hooks["onSearchDrawn"] = undefined;
               const commit = performance.now() - start;
@@ -72,7 +65,6 @@ for (const [count, budget] of [
           () => (window as unknown as { keyToDrawn: Promise<[number, number]> }).keyToDrawn,
         );
         committed.push(commit);
-        inputs.push(await page.evaluate(() => (window as unknown as { inputAt: () => number }).inputAt()));
         drawn.push(paint);
       }
       await page.getByTestId("search-screen").getByRole("button", { name: "Cancel" }).click();
@@ -88,11 +80,7 @@ for (const [count, budget] of [
       };
     };
     console.log(`\nSearch as you type, ${count} notes, ${drawn.length} keys (ms)`);
-    console.table([
-      row("key → input event", inputs),
-      row("key → results committed", committed),
-      row("key → results drawn", drawn),
-    ]);
+    console.table([row("key → results committed", committed), row("key → results drawn", drawn)]);
     console.log(`budget: key → results drawn ≤ ${budget} ms`);
   });
 }

@@ -218,14 +218,17 @@ test("a folder view: its notes without the trash, its sub-folders, and new notes
     { id: 514, lines: ["Old plan"], created: "2026-12-19T08:00:00Z", folderId: 501, deleted: true },
   ];
   await startWithNotes(page, notes, {}, { folders });
-  const work = await openFromFolders(page, page.locator("ion-item", { hasText: "Work" }));
+  const work = await openFromFolders(
+    page,
+    page.getByTestId("folders-page").locator("ion-item", { hasText: "Work" }),
+  );
   await expect(work.getByTestId("notes-large-title")).toHaveText("Work");
   await expect(work.locator(".note-tile-title")).toHaveText(["Roadmap"]);
   await expect(work.locator(".note-tile-folder")).toHaveCount(0);
   await expect(work.getByTestId("notes-count")).toHaveText("1 note");
   // Direct children only, capitals first.
   await expect(work.locator("[data-section=folders] ion-item ion-label")).toHaveText(["Archive", "clients"]);
-  await expect(work.locator('[data-folder-id="502"] ion-note')).toHaveText("1");
+  await expect(work.locator('[data-folder-id="502"] .folder-row-count')).toHaveText("1");
 
   await work.getByTestId("notes-bottom-bar").getByRole("button").last().click();
   const notePage = page.getByTestId("note-page").last();

@@ -33,13 +33,13 @@ test("switching the language re-renders the app in German and Japanese with the 
   await withHooks(page, (h) => h.translations.setLocale("ja_JP"), null);
   await expect(list.getByText("メモ", { exact: true }).first()).toBeVisible();
   await expect(list.getByText("1 件のメモ")).toBeVisible();
-  await expect(list.getByRole("button", { name: "フォルダ" })).toBeVisible();
+  await expect(list.getByRole("button", { name: "フォルダ", exact: true })).toBeVisible();
 
   // The choice is saved: the next start is in Japanese.
   expect(await page.evaluate(() => localStorage.getItem("tessly.locale"))).toBe('"ja_JP"');
   await page.reload();
   await runUntil(page, () => page.evaluate(() => window.__tessly?.started === true));
-  await runUntil(page, () => page.getByRole("button", { name: "フォルダ" }).isVisible());
+  await runUntil(page, () => page.getByRole("button", { name: "フォルダ", exact: true }).isVisible());
 });
 
 test.describe("a browser that reports only a language", () => {

@@ -16,6 +16,7 @@ import { useAccentColorHolder, useLockHolder } from "../state/HolderRegistryCont
 import { DialogHost } from "../ui/dialogs/DialogHost";
 import { dialogs } from "../ui/dialogs/DialogStack";
 import { ScreenErrorBoundary } from "../ui/ScreenErrorBoundary";
+import { SheetHost as CardSheetHost } from "../ui/sheets/SheetHost";
 import { relockOnReturn } from "./relockOnReturn";
 import { INITIAL_ROUTE, initialStack } from "./routes";
 import { StorageNotices } from "./StorageNotices";
@@ -56,6 +57,7 @@ export function AppRoot({ prefs }: { readonly prefs: AppPrefs }) {
           <AppNav navigator={appNavigator} home={start.home} initial={start.above} />
           <WelcomeSheets prefs={prefs} history={appNavigator.history} />
           <SheetHost />
+          <CardSheetHost />
         </>
       )}
       <DialogHost />

@@ -1,6 +1,10 @@
+import { openMoveToFolderSheet, showNewFolderDialog } from "../folders_shared";
+import { SearchNotesScreen } from "../notes/SearchNotesScreen";
 import { SortNotesPage } from "../notes/SortNotesPage";
 import { type AppNavigator, appNavigator } from "../runtime/navigation/AppNavigator";
+import { fadePageRoute } from "../runtime/navigation/fadePageRoute";
 import { installOpeners } from "../runtime/openers";
+import { shareNoteAsText } from "../runtime/shareNoteAsText";
 import type { Disposer } from "../util/Disposer";
 import { loadNotePage } from "./loadNotePage";
 import { loadPasscodePages, loadSettingsPage } from "./loadSettingsPages";
@@ -25,5 +29,11 @@ export function installAppOpeners(navigator: AppNavigator = appNavigator): Dispo
       ),
     openCreatePasscodeCard: () =>
       loadPasscodePages().then(({ openCreatePasscodeCard }) => openCreatePasscodeCard()),
+    openSearch: (heroTag) =>
+      void navigator.push(fadePageRoute(() => <SearchNotesScreen heroTag={heroTag} />)),
+    openNewFolder: (request) => void showNewFolderDialog(request),
+    openMoveToFolder: (request) => openMoveToFolderSheet(request),
+    // The plain-text share until the note's share sheet is installed here.
+    shareNote: (note) => void shareNoteAsText(note).catch((error: unknown) => console.error(error)),
   });
 }

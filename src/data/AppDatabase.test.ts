@@ -306,6 +306,45 @@ describe("field-level updates", () => {
   });
 });
 
+describe("bulk field updates", () => {
+  it("change only the given fields of the stored notes, skip notes deleted for good, in one write", async () => {
+    const { db } = await open();
+    const [a, b, c] = [note("a", 1, 1), note("b", 2, 2), note("c", 3, 3)];
+    a.pinned = true;
+    await db.noteBox.putMany([a, b, c]);
+    // A save elsewhere after the list took its copies.
+    await db.noteBox.update(1, { content: "a, edited" });
+    await db.noteBox.remove(3);
+    const events = collectWatch(db.watchNotes());
+    const changed = await db.noteBox.updateMany([1, 2, 3], { folderId: 7, deleted: false });
+    expect(changed).toEqual([1, 2]);
+    expect(db.noteBox.get(1)).toMatchObject({ content: "a, edited", pinned: true, folderId: 7 });
+    expect(db.noteBox.get(2)).toMatchObject({ content: "b", folderId: 7 });
+    expect(db.noteBox.get(3)).toBeUndefined();
+    expect(events.values).toHaveLength(2);
+    events.stop();
+  });
+
+  it("work out each note's fields from the stored note", async () => {
+    const { db } = await open();
+    const [a, b] = [note("a", 1, 1), note("b", 2, 2)];
+    b.pinned = true;
+    await db.noteBox.putMany([a, b]);
+    await db.noteBox.updateMany([1, 2], (stored) => ({ pinned: !stored.pinned }));
+    expect([db.noteBox.get(1)?.pinned, db.noteBox.get(2)?.pinned]).toEqual([true, false]);
+  });
+
+  it("leave every note as it was when the write fails", async () => {
+    const { db } = await open({ log: () => undefined });
+    await db.noteBox.putMany([note("a", 1, 1), note("b", 2, 2)]);
+    const spy = vi.spyOn(db.store.dexie.notes, "bulkPut").mockRejectedValueOnce(new Error("disk full"));
+    await expect(db.noteBox.updateMany([1, 2], { deleted: true })).rejects.toThrow("disk full");
+    spy.mockRestore();
+    expect((await db.store.dexie.notes.toArray()).map((row) => row.deleted)).toEqual([0, 0]);
+    expect(db.noteBox.getAll().map((n) => n.deleted)).toEqual([false, false]);
+  });
+});
+
 describe("write failures", () => {
   it("are reported to listeners and never left unhandled", async () => {
     const log = vi.fn();
@@ -354,6 +393,42 @@ describe("folders", () => {
     expect(await db.folderBox.remove(2)).toBe(true);
     expect(await db.folderBox.remove(2)).toBe(false);
     expect(db.folderCount()).toBe(0);
+  });
+
+  it("stores a child inside its parent, touching only the parent's child links", async () => {
+    const { db } = await open();
+    const parent = new Folder("Work", 10);
+    parent.childList = [11];
+    await db.folderBox.putMany([parent, Object.assign(new Folder("Old", 11), { parentId: 10 })]);
+    // A rename elsewhere after the dialog took its copy of the parent.
+    await db.folderBox.update(10, { name: "Work, renamed" });
+    expect(await db.folderBox.putChild(new Folder("New", 12), 10)).toBe(true);
+    expect(db.folderBox.get(10)).toMatchObject({ name: "Work, renamed", childList: [11, 12] });
+    expect(db.folderBox.get(12)).toMatchObject({ name: "New", parentId: 10 });
+  });
+
+  it("never links a folder inside itself or its own descendants", async () => {
+    const { db } = await open({ log: () => undefined });
+    const tree = [
+      Object.assign(new Folder("top", 1), { childList: [2] }),
+      Object.assign(new Folder("mid", 2), { parentId: 1, childList: [3] }),
+      Object.assign(new Folder("leaf", 3), { parentId: 2 }),
+    ];
+    await db.folderBox.putMany(tree);
+    for (const parent of [1, 2, 3]) {
+      await expect(db.folderBox.update(1, { parentId: parent })).rejects.toThrow("inside itself");
+    }
+    expect(db.folderBox.get(1)?.parentId).toBe(0);
+    expect(await db.folderBox.update(3, { parentId: 1 })).toBe(true);
+  });
+
+  it("stores no child whose parent is gone, and removes several folders in one write", async () => {
+    const { db } = await open();
+    expect(await db.folderBox.putChild(new Folder("Orphan", 21), 20)).toBe(false);
+    expect(db.folderBox.has(21)).toBe(false);
+    await db.folderBox.putMany([new Folder("a", 1), new Folder("b", 2), new Folder("c", 3)]);
+    await db.folderBox.removeMany([1, 3, 99]);
+    expect(db.folderBox.getAll().map((f) => f.name)).toEqual(["b"]);
   });
 
   it("finds the notes of a list of folders", async () => {

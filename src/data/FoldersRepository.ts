@@ -34,6 +34,23 @@ function mergedChildList(stored: readonly number[], added: readonly number[]): n
   return merged;
 }
 
+/**
+ * Whether linking `folderId` under `parentId` would make the folder its own ancestor: the
+ * parent is the folder itself or one of its descendants. A chain that already loops counts too.
+ */
+export function wouldNestInItself(
+  folderId: number,
+  parentId: number,
+  parentOf: (id: number) => number | undefined,
+): boolean {
+  const seen = new Set<number>();
+  for (let at: number | undefined = parentId; at !== undefined && at !== 0; at = parentOf(at)) {
+    if (at === folderId || seen.has(at)) return true;
+    seen.add(at);
+  }
+  return false;
+}
+
 /** The folder watch's order: by name, letter case ignored. */
 export function compareFolderNames(a: Folder, b: Folder): number {
   const x = a.name.toLowerCase();
@@ -145,6 +162,11 @@ export class FoldersRepository {
       .transaction("rw", table, async () => {
         const stored = await table.get(id);
         if (!stored) return null;
+        if (fields.parentId !== undefined && (await this.nestsInItself(id, fields.parentId))) {
+          throw new Error(
+            `Folder ${id} cannot go inside folder ${fields.parentId}: it would be inside itself`,
+          );
+        }
         const folder = rowFolder(stored);
         if (fields.name !== undefined) folder.name = fields.name;
         if (fields.parentId !== undefined) folder.parentId = fields.parentId;
@@ -160,6 +182,39 @@ export class FoldersRepository {
     return this.store.failures.watch(`update folder ${id}`, work);
   }
 
+  /**
+   * Stores a new folder inside a stored parent, in one transaction: the child with its parent
+   * link, and the parent's child link to it (only that field of the parent). When the parent
+   * is no longer stored nothing is written: answers false.
+   */
+  putChild(child: Folder, parentId: number): Promise<boolean> {
+    const [saved] = this.store.copiesWithIds([child]);
+    const table = this.store.dexie.folders;
+    const work = this.store.dexie
+      .transaction("rw", table, async () => {
+        const parentRow = await table.get(parentId);
+        if (!parentRow || !saved || saved.id === parentId) return null;
+        saved.parentId = parentId;
+        const childRow = folderRow(saved, await table.get(saved.id));
+        const parent = rowFolder(parentRow);
+        parent.childList = [saved.id];
+        const updatedParent = folderRow(parent, parentRow);
+        await table.bulkPut([childRow, updatedParent]);
+        return [childRow, updatedParent];
+      })
+      .then((rows) => {
+        if (rows) this.committed(rows, []);
+        return rows !== null;
+      });
+    return this.store.failures.watch(`save folder ${saved?.id} in folder ${parentId}`, work);
+  }
+
+  /** Removes the folders with these ids (those stored), in one write. */
+  removeMany(ids: readonly number[]): Promise<void> {
+    const work = this.store.dexie.folders.bulkDelete([...ids]).then(() => this.committed([], ids));
+    return this.store.failures.watch(`delete ${ids.length} folders`, work);
+  }
+
   /** Removes the folder; answers whether it was stored. */
   remove(id: number): Promise<boolean> {
     const found = this.folders.has(id);
@@ -173,6 +228,14 @@ export class FoldersRepository {
   /** All folders ordered by name (letter case ignored), again after every committed change. */
   watch(): Watch<Folder[]> {
     return watchCache(this.changes, () => this.getAll());
+  }
+
+  /** Inside a transaction on the folders: whether the parent is the folder or below it. */
+  private async nestsInItself(folderId: number, parentId: number): Promise<boolean> {
+    const table = this.store.dexie.folders;
+    const parents = new Map<number, number>();
+    for (const row of await table.toArray()) parents.set(row.id, row.parentId);
+    return wouldNestInItself(folderId, parentId, (id) => parents.get(id));
   }
 
   private committed(saved: readonly FolderRow[], removed: readonly number[]): void {

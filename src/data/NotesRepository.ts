@@ -199,6 +199,31 @@ export class NotesRepository {
     return this.store.failures.watch(`update note ${id}`, work);
   }
 
+  /**
+   * Changes only the given fields of each stored note, in one transaction: all or none. Notes
+   * that are not stored (deleted for good meanwhile) stay absent. Answers the ids it changed.
+   */
+  updateMany(ids: readonly number[], fields: NoteUpdate): Promise<number[]> {
+    const notes = this.store.dexie.notes;
+    const work = this.store.dexie
+      .transaction("rw", notes, async () => {
+        const rows = await notes.bulkGet([...ids]);
+        const updated: Note[] = [];
+        for (const row of rows) {
+          if (!row) continue;
+          const stored = decodeNote(row.bytes);
+          updated.push(stored.clone().assign(typeof fields === "function" ? fields(stored) : fields));
+        }
+        await notes.bulkPut(updated.map(noteRow));
+        return updated;
+      })
+      .then((updated) => {
+        this.committed(updated, []);
+        return updated.map((note) => note.id);
+      });
+    return this.store.failures.watch(`update ${ids.length} notes`, work);
+  }
+
   /** Removes the note; answers whether it was stored. */
   remove(id: number): Promise<boolean> {
     const found = this.cache.get(id) !== undefined;

@@ -5,10 +5,10 @@ import { languageTag, useTr } from "../i18n";
 import { SortBy } from "../state/appEnums";
 import { currentDay } from "../state/currentDay";
 import { useNotesHolder } from "../state/HolderRegistryContext";
+import { filterGroups, type NotesView } from "../state/NotesView";
 import { ExpandableSection } from "../ui/ExpandableSection";
 import { dateGroupHeader } from "./dateGroupHeader";
 import { NoteRows } from "./NoteRows";
-import { filterGroups, type NotesView } from "./NotesView";
 import { useNoteTileContext } from "./useNoteTileContext";
 import { useRowBudget } from "./useRowBudget";
 

@@ -11,6 +11,8 @@ export interface NoteRowsProps {
   readonly showFolderName: boolean;
   readonly context: NoteTileContext;
   readonly onTap: (note: Note) => void;
+  /** Put before each note's id to make its shared-element tag ("search" on the search screen). */
+  readonly heroTagPrefix?: string;
 }
 
 /** One card of rows with hairlines between them. */
@@ -22,6 +24,7 @@ export function NoteRows({
   showFolderName,
   context,
   onTap,
+  heroTagPrefix = "",
 }: NoteRowsProps) {
   const shown = limit === undefined || limit >= notes.length ? notes : notes.slice(0, limit);
   return (
@@ -35,6 +38,7 @@ export function NoteRows({
             showFolder={showFolderName}
             context={context}
             onTap={onTap}
+            heroTag={`${heroTagPrefix}${note.id}`}
           />
           {index < notes.length - 1 && <div className="notes-divider" />}
         </Fragment>

@@ -1,5 +1,5 @@
-import { IonIcon } from "@ionic/react";
 import { folderOutline } from "ionicons/icons";
+import { MaskIcon } from "../ui/icons/MaskIcon";
 
 export interface NoteTileTextProps {
   readonly title: string;
@@ -21,7 +21,7 @@ export function NoteTileText({ title, preview, dateText, showFolderName, folderN
       </div>
       {showFolderName && (
         <div className="note-tile-folder notes-secondary">
-          <IonIcon icon={folderOutline} aria-hidden="true" />
+          <MaskIcon icon={folderOutline} />
           <span>{folderName}</span>
         </div>
       )}

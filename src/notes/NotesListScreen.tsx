@@ -11,7 +11,6 @@ import {
 import {
   checkmarkCircleOutline,
   ellipsisHorizontalCircleOutline,
-  searchOutline,
   settingsOutline,
   swapVertical,
 } from "ionicons/icons";
@@ -19,23 +18,33 @@ import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { AppPrefs } from "../data/AppPrefs";
 import { Folder } from "../data/Folder";
 import { Note } from "../data/Note";
+import { openMoveToFolderSheet, showNewFolderDialog } from "../folders_shared";
 import { translations, useTr } from "../i18n";
+import { appDatabase } from "../runtime/appDatabase";
 import { appNavigator } from "../runtime/navigation/AppNavigator";
 import { type NotesListRequest, openers } from "../runtime/openers";
 import { FolderCondition, PasscodeState } from "../state/appEnums";
 import { useFoldersHolder, useLockHolder, useNotesHolder } from "../state/HolderRegistryContext";
+import { allNotesView, inView, type NotesView, subfoldersOf, viewCount } from "../state/NotesView";
 import { exposeForTests } from "../testing/testHooks";
 import { AccentNavigationBar } from "../ui/AccentNavigationBar";
+import { NotesListBottomBar } from "../ui/NotesListBottomBar";
+import { openMenuAt } from "../ui/openMenuAt";
+import { SearchEntry } from "../ui/SearchEntry";
+import {
+  initialSearchFieldLayout,
+  type SearchFieldLayout,
+  searchFieldLayoutAt,
+} from "../ui/searchFieldCollapse";
+import { closeOpenSwipeRows } from "../ui/swipeRows";
 import { GroupedNotesList } from "./GroupedNotesList";
-import { NotesListBottomBar } from "./NotesListBottomBar";
-import { allNotesView, type NotesView, subfoldersOf, viewCount } from "./NotesView";
-import { openMenuAt } from "./openMenuAt";
 import { RecentlyDeletedList } from "./RecentlyDeletedList";
 import { SortNotesPage } from "./SortNotesPage";
 import { openSortNotesSheet } from "./SortNotesSheet";
 import { SubfolderSection } from "./SubfolderSection";
-import { initialSearchFieldLayout, type SearchFieldLayout, searchFieldLayoutAt } from "./searchFieldCollapse";
+import { confirmDeleteNotes, deleteNotes } from "./selectionActions";
 import { sortLabelKey } from "./sortChoices";
+import { usePageOpener } from "./usePageOpener";
 import "./notes.css";
 
 export type NotesListScreenProps = NotesListRequest;
@@ -77,17 +86,7 @@ export function NotesListScreen({ folder, condition, title, backTitle }: NotesLi
   const selectedIds = useMemo(() => new Set(selected.map((note) => note.id)), [selected]);
   const [layout, setLayout] = useState<SearchFieldLayout>(initialSearchFieldLayout);
   const moreButton = useRef<HTMLIonButtonElement>(null);
-  const pageOpen = useRef(false);
-  /** Opens a page unless one opened from here is still open (a quick second tap opens nothing). */
-  const openPage = useCallback((open: () => Promise<unknown> | undefined) => {
-    if (pageOpen.current) return;
-    const opened = open();
-    if (!opened) return;
-    pageOpen.current = true;
-    void opened.finally(() => {
-      pageOpen.current = false;
-    });
-  }, []);
+  const openPage = usePageOpener();
 
   useEffect(() => {
     const timer = window.setTimeout(() => openers.preloadNotePage?.(), 0);
@@ -167,6 +166,33 @@ export function NotesListScreen({ folder, condition, title, backTitle }: NotesLi
     setSelected([]);
   };
 
+  /** The notes an action on "all" takes: every stored note of this view, read in one go. */
+  const notesOfView = (): Note[] =>
+    appDatabase()
+      .noteBox.getAll()
+      .filter((note) => inView(view, note));
+
+  const moveNotes = async (all: boolean): Promise<boolean> => {
+    const moving = all ? notesOfView() : [...selected];
+    const [first] = moving;
+    if (!first) return false;
+    const moved = await openMoveToFolderSheet({ note: first, notes: moving });
+    if (moved === true) leaveSelection();
+    return moved === true;
+  };
+
+  const confirmDelete = async (all: boolean): Promise<void> => {
+    const deleting = all ? notesOfView() : [...selected];
+    if (!(await confirmDeleteNotes(deleting.length, isTrash))) return;
+    void deleteNotes(deleting, { all, inTrash: isTrash }).catch(() => undefined);
+    leaveSelection();
+  };
+
+  const openSearch = () => {
+    if (selecting) return;
+    openers.openSearch?.(folder ? String(folder.id) : "search");
+  };
+
   if (lock.passcodeState === PasscodeState.incorrect) {
     // The lock screen takes this place; no note data is shown meanwhile.
     return <IonPage className="notes-theme" data-testid="notes-locked" />;
@@ -199,7 +225,13 @@ export function NotesListScreen({ folder, condition, title, backTitle }: NotesLi
         onBack={() => void appNavigator.pop()}
         end={trailing}
       />
-      <IonContent className="notes-content" fullscreen scrollEvents onIonScroll={onScroll}>
+      <IonContent
+        className="notes-content"
+        fullscreen
+        scrollEvents
+        onIonScroll={onScroll}
+        onIonScrollStart={closeOpenSwipeRows}
+      >
         <IonHeader collapse="condense">
           <IonToolbar>
             <IonTitle size="large" data-testid="notes-large-title">
@@ -207,24 +239,21 @@ export function NotesListScreen({ folder, condition, title, backTitle }: NotesLi
             </IonTitle>
           </IonToolbar>
         </IonHeader>
-        <div
-          className="notes-search-entry"
-          role="search"
-          data-testid="notes-search-entry"
-          style={{ height: layout.height, marginBottom: layout.height > 0 ? 4 : 0 }}
-          onClick={() => {
-            if (!selecting) openers.openSearch?.(folder ? String(folder.id) : "search");
-          }}
-        >
-          <div className="notes-search-entry-inner" style={{ opacity: layout.opacity }}>
-            <IonIcon icon={searchOutline} />
-            <span>{tr("search")}</span>
-          </div>
-        </div>
+        <SearchEntry
+          placeholder={tr("search")}
+          height={layout.height}
+          opacity={layout.opacity}
+          enabled={!selecting && openers.openSearch !== undefined}
+          heroTag={folder ? String(folder.id) : "search"}
+          onOpen={openSearch}
+          testId="notes-search-entry"
+        />
         {subfolders.length > 0 && (
           <SubfolderSection
             subfolders={subfolders}
+            folders={folders}
             notes={notes.allNotes}
+            backTitle={screenTitle}
             topSpacing={layout.sectionTopSpacing}
             onOpen={(child) =>
               openPage(() =>
@@ -259,14 +288,43 @@ export function NotesListScreen({ folder, condition, title, backTitle }: NotesLi
         view={view}
         showCount={!selecting}
         startItem={
-          selecting || view.kind !== "folder" || openers.openNewFolder === undefined ? <span /> : undefined
+          selecting ? (
+            <BarTextButton
+              label={tr(selected.length > 0 ? "move" : "move_all")}
+              testId="selection-move"
+              onPress={() => void moveNotes(selected.length === 0)}
+            />
+          ) : view.kind !== "folder" ? (
+            <span />
+          ) : undefined
         }
-        endItem={selecting ? <span /> : undefined}
+        endItem={
+          selecting ? (
+            <BarTextButton
+              label={tr(selected.length > 0 ? "delete" : "delete_all")}
+              testId="selection-delete"
+              onPress={() => void confirmDelete(selected.length === 0)}
+            />
+          ) : undefined
+        }
         onCompose={() =>
           openPage(() => openers.openNotePage?.({ backTitle: screenTitle, folder, condition }))
         }
-        onNewFolder={() => openers.openNewFolder?.({ condition, folder })}
+        onNewFolder={() => void showNewFolderDialog({ condition, folder })}
       />
     </IonPage>
+  );
+}
+
+/** A text button of the bottom bar, in the accent colour. */
+function BarTextButton(props: {
+  readonly label: string;
+  readonly testId: string;
+  readonly onPress: () => void;
+}) {
+  return (
+    <button type="button" className="notes-text-button" data-testid={props.testId} onClick={props.onPress}>
+      {props.label}
+    </button>
   );
 }

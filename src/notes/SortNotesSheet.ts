@@ -1,6 +1,6 @@
 import { swapVertical } from "ionicons/icons";
 import type { NotesHolder } from "../state/NotesHolder";
-import { type MenuEntry, type MenuRect, openMenuAt } from "./openMenuAt";
+import { type MenuEntry, type MenuRect, openMenuAt } from "../ui/openMenuAt";
 import { type SortMenuEntry, sortMenuEntries } from "./sortChoices";
 
 function menuEntry(entry: SortMenuEntry, holder: NotesHolder, tr: (key: string) => string): MenuEntry {

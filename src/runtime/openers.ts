@@ -31,6 +31,27 @@ export interface NewFolderRequest {
   readonly folder: Folder | undefined;
 }
 
+/** The note (or the first of the notes) a move sheet shows, and the notes it moves. */
+export interface MoveToFolderRequest {
+  readonly note: Note;
+  /** Several notes (selection mode); none moves `note` alone. */
+  readonly notes?: readonly Note[];
+}
+
+/** What a long press on a note tile hands to the note's preview. */
+export interface NotePreviewRequest {
+  readonly note: Note;
+  readonly heroTag: string;
+}
+
+/** What a long press on a folder row hands to the folder's preview. */
+export interface FolderPreviewRequest {
+  readonly folder: Folder;
+  readonly count: number;
+  readonly heroTag: string;
+  readonly backTitle?: string;
+}
+
 /**
  * How screens open one another without importing one another: the root installs an opener for
  * every screen it has, and a screen offers an entry only once its opener is installed. Openers
@@ -56,6 +77,13 @@ export interface ScreenOpeners {
   openAccount?: () => Promise<unknown>;
   /** Exports one picture (a scanned page, by its path) as a PDF. */
   openImagePdfExport?: (imagePath: string) => Promise<unknown>;
+  /** Answers true once the notes were moved. */
+  openMoveToFolder?: (request: MoveToFolderRequest) => Promise<boolean | undefined>;
+  /** The note's share sheet. */
+  shareNote?: (note: Note) => void;
+  /** Long presses: until a preview is installed they do nothing (and never act as a tap). */
+  openNotePreview?: (request: NotePreviewRequest) => void;
+  openFolderPreview?: (request: FolderPreviewRequest) => void;
 }
 
 /** The openers installed at the root. */

@@ -16,3 +16,10 @@ export function exposeForTests(name: string, value: unknown): void {
   window.__tessly ??= {};
   window.__tessly[name] = value;
 }
+
+/** A callback that a browser test or benchmark put at `window.__tessly[name]`; none outside test builds. */
+export function testCallback<A extends unknown[]>(name: string): ((...args: A) => void) | undefined {
+  if (!__TEST_HOOKS__ || typeof window === "undefined") return undefined;
+  const value = window.__tessly?.[name];
+  return typeof value === "function" ? (value as (...args: A) => void) : undefined;
+}

@@ -5,10 +5,13 @@ import { BackHistory } from "./BackHistory";
 
 function fakeNav() {
   const pages: PageBuilder[] = [() => createElement("div")];
-  const nav: NavElement & { pages: PageBuilder[] } = {
+  const opts: unknown[] = [];
+  const nav: NavElement & { pages: PageBuilder[]; opts: unknown[] } = {
     pages,
-    async push(page) {
+    opts,
+    async push(page, _props, options) {
       pages.push(page);
+      opts.push(options);
       return true;
     },
     async pop() {
@@ -49,6 +52,14 @@ describe("AppNavigator", () => {
     await expect(result).resolves.toBe("chosen");
     expect(nav.pages).toHaveLength(1);
     expect(navigator.canPop).toBe(false);
+  });
+
+  it("pushes a route with its own transition, a page with the slide", async () => {
+    const { navigator, nav } = setUp();
+    const fade = () => undefined;
+    void navigator.push({ page: page("search"), animationBuilder: fade });
+    void navigator.push(page("note"), { animated: false });
+    expect(nav.opts).toEqual([{ animated: true, animationBuilder: fade }, { animated: false }]);
   });
 
   it("does not pop the home page", async () => {

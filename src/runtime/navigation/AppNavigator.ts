@@ -7,8 +7,14 @@ import { type BackEntry, BackHistory } from "./BackHistory";
 export type PageBuilder = () => ReactElement;
 
 /** What the navigator needs of the `ion-nav` element. */
+/** What a page route does on the `ion-nav`: its own transition (Ionic's animation builder). */
+export interface NavTransitionOptions {
+  readonly animated?: boolean;
+  readonly animationBuilder?: unknown;
+}
+
 export interface NavElement {
-  push(component: PageBuilder, props?: null, opts?: { animated?: boolean }): Promise<boolean>;
+  push(component: PageBuilder, props?: null, opts?: NavTransitionOptions): Promise<boolean>;
   pop(opts?: { animated?: boolean }): Promise<boolean>;
   getLength(): Promise<number>;
 }
@@ -16,6 +22,13 @@ export interface NavElement {
 export interface PushOptions {
   /** False shows the page without the slide (the start's "/notes"). */
   readonly animated?: boolean;
+}
+
+/** A page with the way it comes in and goes: made by `fadePageRoute`, else the iOS slide. */
+export interface PageRoute {
+  readonly page: PageBuilder;
+  /** The transition in both directions; none is the iOS slide. */
+  readonly animationBuilder?: unknown;
 }
 
 interface StackEntry extends BackEntry {
@@ -62,8 +75,9 @@ export class AppNavigator extends ChangeNotifier {
   }
 
   /** Pushes a page; resolves with what it is popped with (undefined for a plain back). */
-  push<R = undefined>(page: PageBuilder, options: PushOptions = {}): Promise<R | undefined> {
+  push<R = undefined>(page: PageBuilder | PageRoute, options: PushOptions = {}): Promise<R | undefined> {
     const nav = this.requireNav();
+    const route: PageRoute = typeof page === "function" ? { page } : page;
     return new Promise<R | undefined>((resolve, reject) => {
       const entry: StackEntry = {
         resolve: resolve as (result: unknown) => void,
@@ -72,14 +86,17 @@ export class AppNavigator extends ChangeNotifier {
       this.stack.push(entry);
       this.history.opened(entry);
       this.changed();
+      const transition: NavTransitionOptions = route.animationBuilder
+        ? { animated: options.animated ?? true, animationBuilder: route.animationBuilder }
+        : { animated: options.animated ?? true };
       // A page that fails while drawing shows what failed and a way back, never a blank app.
       const guarded: PageBuilder = () =>
         createElement(
           ScreenErrorBoundary,
           { name: "page", asPage: true, onBack: () => void this.popEntry(entry, undefined, true) },
-          page(),
+          route.page(),
         );
-      nav.push(guarded, null, { animated: options.animated ?? true }).catch((error: unknown) => {
+      nav.push(guarded, null, transition).catch((error: unknown) => {
         this.forget(entry);
         this.history.closed(entry);
         reject(error);

@@ -53,6 +53,17 @@ describe("DialogStack", () => {
     expect(events).toEqual(["opened", "opened", "closed"]);
   });
 
+  it("keeps a layer that back does not close, with its history entry taken again", () => {
+    const opened: { close: () => void }[] = [];
+    const stack = new DialogStack({ opened: (e) => opened.push(e), closed: () => undefined });
+    stack.mountHost();
+    void stack.show(() => "a", "dialog", { closeOnBack: false });
+    opened[0]?.close();
+    expect(stack.current).toHaveLength(1);
+    expect(opened).toHaveLength(2);
+    expect(opened[1]).toBe(opened[0]);
+  });
+
   it("closes what is open when its host goes", async () => {
     const stack = new DialogStack();
     const unmount = stack.mountHost();

@@ -58,12 +58,17 @@ export class DialogStack extends ChangeNotifier {
   show<R = undefined>(
     render: (close: (result?: R) => void) => ReactNode,
     kind: LayerKind = "dialog",
+    options: { readonly closeOnBack?: boolean } = {},
   ): Promise<R | undefined> {
     if (!this.hasHost) return Promise.resolve(undefined);
     return new Promise<R | undefined>((resolve) => {
       const id = this.nextId++;
       let open = true;
-      const backEntry = { close: () => finish(undefined, false) };
+      // A layer that back does not close takes its history entry again.
+      const backEntry: { close: () => void } = {
+        close: () =>
+          options.closeOnBack === false ? this.back?.opened(backEntry) : finish(undefined, false),
+      };
       const finish = (result: unknown, fromApp: boolean) => {
         if (!open) return;
         open = false;

@@ -3,8 +3,8 @@ import { dialogs } from "./DialogStack";
 
 export interface IosAlertAction {
   readonly label: string;
-  /** "cancel" is bold, "destructive" red. */
-  readonly role?: "default" | "cancel" | "destructive";
+  /** "cancel" and "preferred" (the action Return takes) are bold, "destructive" red. */
+  readonly role?: "default" | "cancel" | "preferred" | "destructive";
   readonly disabled?: boolean;
   readonly onPress: () => void;
 }
@@ -37,6 +37,7 @@ export function IosAlert({ title, message, children, actions }: IosAlertProps) {
             type="button"
             className={`ios-alert-action ${action.role ?? "default"}`}
             disabled={action.disabled}
+            data-role={action.role ?? "default"}
             onClick={action.onPress}
           >
             {action.label}

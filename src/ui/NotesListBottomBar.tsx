@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
 import { useTr } from "../i18n";
 import { useNotesHolder } from "../state/HolderRegistryContext";
-import { ComposeIcon } from "./ComposeIcon";
-import { NewFolderIcon } from "./NewFolderIcon";
-import { countText, type NotesView } from "./NotesView";
+import { countText, type NotesView } from "../state/NotesView";
+import { ComposeIcon } from "./icons/ComposeIcon";
+import { NewFolderIcon } from "./icons/NewFolderIcon";
 
 export interface NotesListBottomBarProps {
   readonly view: NotesView | undefined;
@@ -14,6 +14,7 @@ export interface NotesListBottomBarProps {
   readonly endItem?: ReactNode;
   readonly onCompose: () => void;
   readonly onNewFolder: () => void;
+  readonly testId?: string;
 }
 
 /** The bar over the list's lower edge: the note count between the new-folder and compose buttons. */
@@ -24,11 +25,12 @@ export function NotesListBottomBar({
   endItem,
   onCompose,
   onNewFolder,
+  testId = "notes-bottom-bar",
 }: NotesListBottomBarProps) {
   const texts = useTr();
   const holder = useNotesHolder();
   return (
-    <div className="notes-bottom-bar" data-testid="notes-bottom-bar">
+    <div className="notes-bottom-bar" data-testid={testId}>
       <div className="notes-bottom-bar-start">
         {startItem !== undefined ? (
           startItem
@@ -37,13 +39,14 @@ export function NotesListBottomBar({
             type="button"
             className="notes-icon-button"
             aria-label={texts.tr("new_folder")}
+            data-testid="bar-new-folder"
             onClick={onNewFolder}
           >
             <NewFolderIcon />
           </button>
         )}
       </div>
-      <div className="notes-bottom-bar-count notes-secondary" data-testid="notes-count">
+      <div className="notes-bottom-bar-count notes-secondary" data-testid={view ? "notes-count" : undefined}>
         {showCount && view ? countText(view, holder, texts) : null}
       </div>
       <div className="notes-bottom-bar-end">
@@ -54,6 +57,7 @@ export function NotesListBottomBar({
             type="button"
             className="notes-icon-button"
             aria-label={texts.tr("compose")}
+            data-testid="bar-compose"
             onClick={onCompose}
           >
             <ComposeIcon />

@@ -36,6 +36,15 @@ function deltaPlainText(delta: readonly unknown[]): string {
  * not a document throws `UnreadableNoteContent`.
  */
 export function noteContentText(content: string): NoteContentText {
+  const { text, imageUrl } = topLevelText(content);
+  return { text: text.trim(), imageUrl };
+}
+
+/**
+ * As `noteContentText`, but the text untrimmed: each top-level text block's plain text followed
+ * by "\n".
+ */
+export function topLevelText(content: string): NoteContentText {
   if (content === "") return { text: "", imageUrl: "" };
   let decoded: unknown;
   try {
@@ -62,5 +71,5 @@ export function noteContentText(content: string): NoteContentText {
       imageUrl = data.url;
     }
   }
-  return { text: buffer.trim(), imageUrl: imageUrl ?? "" };
+  return { text: buffer, imageUrl: imageUrl ?? "" };
 }

@@ -2,6 +2,7 @@ import { IonIcon } from "@ionic/react";
 import { checkmark } from "ionicons/icons";
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { createRoot } from "react-dom/client";
+import "./lists.css";
 
 export type MenuEntry =
   | { readonly kind: "separator" }
@@ -13,6 +14,8 @@ export type MenuEntry =
       /** Undefined: no check column; true/false: ticked or not. */
       readonly checked?: boolean;
       readonly disabled?: boolean;
+      /** Drawn in red: the entry destroys something. */
+      readonly destructive?: boolean;
       readonly testId?: string;
       /** Runs after the menu has closed. */
       readonly action?: () => void;
@@ -26,6 +29,8 @@ export interface MenuRect {
 }
 
 const MARGIN = 8;
+/** How long the backdrop waits for the click of a touch that ended on it. */
+const CLICK_WAIT_MS = 400;
 
 function NoteMenu({
   entries,
@@ -59,17 +64,33 @@ function NoteMenu({
     return () => window.removeEventListener("keydown", onKey);
   }, [onClose]);
 
+  // A touch outside the menu hides it at once, but the backdrop stays until the touch has ended
+  // and its click has come: the tap must not reach what lies beneath.
+  const [dismissing, setDismissing] = useState(false);
+  const outside = (event: { target: EventTarget; currentTarget: EventTarget }) =>
+    event.target === event.currentTarget;
+
   return (
     <div
       className="pull-down-backdrop"
       data-testid="pull-down-backdrop"
       onPointerDown={(event) => {
-        if (event.target === event.currentTarget) onClose(undefined);
+        if (outside(event)) setDismissing(true);
       }}
+      onPointerUp={(event) => {
+        // A drag ends without a click.
+        if (outside(event)) window.setTimeout(() => onClose(undefined), CLICK_WAIT_MS);
+      }}
+      onPointerCancel={() => onClose(undefined)}
+      onClick={(event) => {
+        event.stopPropagation();
+        if (outside(event)) onClose(undefined);
+      }}
+      onContextMenu={(event) => event.preventDefault()}
     >
       <div
         ref={panel}
-        className="pull-down-menu"
+        className={`pull-down-menu${dismissing ? " is-dismissing" : ""}`}
         role="menu"
         style={
           position ? { top: position.top, left: position.left } : { visibility: "hidden", top: 0, left: 0 }
@@ -86,7 +107,7 @@ function NoteMenu({
               type="button"
               role="menuitem"
               data-checked={entry.checked}
-              className="pull-down-item"
+              className={`pull-down-item${entry.destructive ? " is-destructive" : ""}`}
               disabled={entry.disabled}
               data-testid={entry.testId}
               onClick={() => onClose(index)}
@@ -118,7 +139,10 @@ export function openMenuAt(entries: readonly MenuEntry[], anchor: MenuRect): Pro
   (document.querySelector("ion-app") ?? document.body).appendChild(host);
   const root = createRoot(host);
   return new Promise((resolve) => {
+    let closed = false;
     const close = (chosen: number | undefined) => {
+      if (closed) return;
+      closed = true;
       root.unmount();
       host.remove();
       const entry = chosen === undefined ? undefined : entries[chosen];

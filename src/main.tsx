@@ -23,12 +23,14 @@ import { HolderRegistryProvider } from "./state/HolderRegistryContext";
 import { exposeForTests } from "./testing/testHooks";
 import { dialogs } from "./ui/dialogs/DialogStack";
 import { showAlert } from "./ui/dialogs/IosAlert";
+import { sheets } from "./ui/sheets/SheetStack";
 
 async function main(): Promise<void> {
   const element = document.getElementById("root");
   if (!element) throw new Error("The page has no #root element to mount the app in");
   const root = createRoot(element);
   dialogs.connectBack(appNavigator.history);
+  sheets.connectBack(appNavigator.history);
   installAppOpeners();
   exposeForTests("translations", translations);
   exposeForTests("navigator", appNavigator);

@@ -9,6 +9,7 @@ import { useAppBrightness } from "../runtime/theme/useAppBrightness";
 import { useMediaQuery } from "../runtime/theme/useMediaQuery";
 import { useAccentColorHolder } from "../state/HolderRegistryContext";
 import { DialogHost } from "../ui/dialogs/DialogHost";
+import { SheetHost } from "../ui/sheets/SheetHost";
 import { INITIAL_ROUTE, initialStack } from "./routes";
 import { WelcomeSheets } from "./welcome/WelcomeSheets";
 
@@ -29,6 +30,7 @@ export function AppRoot({ prefs }: { readonly prefs: AppPrefs }) {
     <IonApp>
       <AppNav navigator={appNavigator} home={start.home} initial={start.above} />
       <WelcomeSheets prefs={prefs} history={appNavigator.history} />
+      <SheetHost />
       <DialogHost />
     </IonApp>
   );

@@ -1,6 +1,7 @@
 import { type AppNavigator, appNavigator } from "../runtime/navigation/AppNavigator";
 import { installOpeners } from "../runtime/openers";
 import type { Disposer } from "../util/Disposer";
+import { loadExport } from "./loadExport";
 import { loadNotePage } from "./loadNotePage";
 import { PromptingNotesList } from "./PromptingNotesList";
 
@@ -11,5 +12,11 @@ export function installAppOpeners(navigator: AppNavigator = appNavigator): Dispo
       loadNotePage().then((NotePage) => navigator.push(() => <NotePage {...props} />, { animated })),
     preloadNotePage: () => void loadNotePage().catch(() => undefined),
     openNotesList: (request) => navigator.push(() => <PromptingNotesList {...request} />),
+    shareNote: (note) => void loadExport().then((m) => m.openNoteShareSheet({ note })),
+    openNoteShareSheet: (request) => loadExport().then((m) => m.openNoteShareSheet(request)),
+    openImportMarkdown: () => loadExport().then((m) => m.openImportMarkdownSheet()),
+    openImagePdfExport: (request) => loadExport().then((m) => m.openImagePdfExport(request)),
+    scanDocument: (request) =>
+      import("../note_page/scanDocument").then((m) => m.scanDocument(request.editorState, request.noteId)),
   });
 }

@@ -1,5 +1,5 @@
-import { IonButton, IonContent, IonPage } from "@ionic/react";
-import { useEffect, useState } from "react";
+import { IonButton, IonContent, IonPage, IonSpinner } from "@ionic/react";
+import { useEffect, useRef, useState } from "react";
 import { AppPrefs } from "../data/AppPrefs";
 import { useTr } from "../i18n";
 import { appNavigator } from "../runtime/navigation/AppNavigator";
@@ -7,15 +7,17 @@ import type { NotePageRequest } from "../runtime/openers";
 import { useHolder } from "../state/useHolder";
 import { exposeForTests } from "../testing/testHooks";
 import { AccentNavigationBar } from "../ui/AccentNavigationBar";
+import { appNotePageActions } from "./appNotePageActions";
 import { keyboardVisibility } from "./KeyboardVisibility";
-import { NoteDateLine } from "./NoteDateLine";
 import { NoteEditorSurface } from "./NoteEditorSurface";
-import { NoteHeaderView, PICTURE_HEADERS } from "./NoteHeaderView";
+import { NoteHeaderArea } from "./NoteHeaderArea";
+import { NotePageBarButtons } from "./NotePageBarButtons";
 import { NotePageController } from "./NotePageController";
 import { flushWhenHidden } from "./NoteSaver";
 import { appNoteStore } from "./noteStore";
 import { RedoIcon, UndoIcon } from "./UndoRedoIcons";
 import "./notePage.css";
+import "./notePageActions.css";
 
 export type NotePageProps = Omit<NotePageRequest, "animated">;
 
@@ -25,6 +27,16 @@ const keepFocus = (event: { preventDefault(): void }) => event.preventDefault();
 function blurEditor(): void {
   const active = document.activeElement;
   if (active instanceof HTMLElement) active.blur();
+}
+
+const stateKeys = new WeakMap<object, number>();
+let lastStateKey = 0;
+/** A key per editor state: a new document (an import) gets a fresh editor view. */
+function stateKey(state: object): number {
+  const known = stateKeys.get(state);
+  if (known !== undefined) return known;
+  stateKeys.set(state, ++lastStateKey);
+  return lastStateKey;
 }
 
 /** One note, read and edited in the editor, saved as it changes. */
@@ -42,7 +54,11 @@ export function NotePage({ backTitle, note, folder, condition }: NotePageProps) 
       blur: blurEditor,
     });
   });
-  const [darkBackground] = useState(() => AppPrefs.prefs.getBool("darkBackground") ?? false);
+  const content = useRef<HTMLDivElement>(null);
+  const [actions] = useState(() => appNotePageActions(controller, () => content.current));
+  const darkBackground = useHolder(actions.darkBackground).value;
+  const importing = useHolder(actions.importing).value;
+  const editorState = useHolder(controller.editorStates).value;
   const doneVisible = useHolder(controller.doneVisible).value;
   const undoRedoShown = useHolder(controller.undoRedoShown).value;
   const canUndo = useHolder(controller.canUndo).value;
@@ -65,9 +81,10 @@ export function NotePage({ backTitle, note, folder, condition }: NotePageProps) 
       stopKeyboard();
       stopHidden();
       void controller.close();
+      actions.dispose();
       keyboard.setEditorFocused(false);
     };
-  }, [controller]);
+  }, [controller, actions]);
 
   const back = () => {
     // Written now, not when the page's view is gone after the transition.
@@ -110,6 +127,7 @@ export function NotePage({ backTitle, note, folder, condition }: NotePageProps) 
                 </IonButton>
               </>
             )}
+            <NotePageBarButtons actions={actions} />
             {doneVisible && (
               <IonButton
                 className="note-page-done"
@@ -132,18 +150,28 @@ export function NotePage({ backTitle, note, folder, condition }: NotePageProps) 
             <pre className="note-page-raw">{controller.note.content}</pre>
           </div>
         ) : (
-          <NoteEditorSurface
-            controller={controller}
-            header={
-              PICTURE_HEADERS.includes(controller.note.headerType) ? (
-                <NoteHeaderView headerType={controller.note.headerType} source={controller.note.headersrc} />
-              ) : (
-                <NoteDateLine note={controller.note} visible={dateLineVisible} />
-              )
-            }
-          />
+          <div className="note-page-capture" ref={content}>
+            <NoteEditorSurface
+              key={stateKey(editorState)}
+              controller={controller}
+              header={
+                <NoteHeaderArea
+                  state={actions.header}
+                  note={controller.note}
+                  dateLineVisible={dateLineVisible}
+                  onChange={() => void actions.openHeaderPicker()}
+                />
+              }
+            />
+          </div>
         )}
       </IonContent>
+      {importing && (
+        <div className="note-page-importing" role="status" data-testid="note-importing">
+          <IonSpinner name="crescent" />
+          <span>{tr("markdown_import.importing")}</span>
+        </div>
+      )}
       {saveFailed && (
         <div className="note-page-toast" role="alert" data-testid="note-save-failed">
           {tr("note_save_failed")}

@@ -53,7 +53,8 @@ export function decodeNoteContent(content: string): Document | undefined {
 export class NotePageController {
   readonly note: Note;
   readonly isNew: boolean;
-  readonly editorState: EditorState;
+  /** The editor state on show; a markdown import puts a new one in place. */
+  readonly editorStates: ValueNotifier<EditorState>;
   readonly readOnly: ReadOnlyReason | undefined;
   readonly saver: NoteSaver;
 
@@ -66,7 +67,7 @@ export class NotePageController {
   readonly saveFailed = new ValueNotifier(false);
 
   private readonly blur: () => void;
-  private readonly stopListening: Disposer;
+  private stopListening: Disposer;
   private undoTimer: ReturnType<typeof setTimeout> | undefined;
   private cursorTimer: ReturnType<typeof setTimeout> | undefined;
   private tailQueued = false;
@@ -87,7 +88,7 @@ export class NotePageController {
     }
     const document = decodeNoteContent(this.note.content);
     this.readOnly = document ? undefined : "unreadable";
-    this.editorState = new EditorState(document ?? Document.blank(true));
+    this.editorStates = new ValueNotifier(new EditorState(document ?? Document.blank(true)));
     this.editorState.editable = this.readOnly === undefined;
     this.doneVisible = new ValueNotifier(this.isNew && !this.readOnly);
 
@@ -110,6 +111,28 @@ export class NotePageController {
         if (!this.closed) this.editorState.selection = Selection.single([0], 0);
       }, NEW_NOTE_CURSOR_DELAY_MS);
     }
+  }
+
+  get editorState(): EditorState {
+    return this.editorStates.value;
+  }
+
+  /**
+   * Puts a new document in place of the note's (a markdown import): a new editor state with an
+   * empty history, the undo and redo buttons told at once, and the note stored now.
+   */
+  replaceDocument(document: Document): Promise<void> {
+    if (this.closed || this.readOnly) return Promise.resolve();
+    const previous = this.editorState;
+    this.stopListening();
+    const state = new EditorState(document);
+    this.stopListening = state.transactionStream.listen(() => this.onTransaction());
+    this.editorStates.value = state;
+    clearTimeout(this.undoTimer);
+    this.refreshUndoRedo();
+    // The view lets go of the old state when it draws the new one.
+    setTimeout(() => previous.dispose(), 0);
+    return this.saver.saveNow();
   }
 
   /** Each transaction event, before and after applying alike. */

@@ -13,3 +13,7 @@ export * from "./lifecycle/useCountdown";
 export * from "./lifecycle/useDisposable";
 export * from "./openGuardedRoute";
 export * from "./ShakeWrapper";
+export * from "./sheets/SheetCloseButton";
+export * from "./sheets/SheetHost";
+export * from "./sheets/SheetStack";
+export * from "./showToast";

@@ -19,6 +19,7 @@ import type { Note } from "./data/Note";
 import { translations } from "./i18n/TranslationLayer";
 import { deleteNote } from "./runtime/deleteNote";
 import { appNavigator } from "./runtime/navigation/AppNavigator";
+import { openers } from "./runtime/openers";
 import { HolderRegistryProvider } from "./state/HolderRegistryContext";
 import { exposeForTests } from "./testing/testHooks";
 import { dialogs } from "./ui/dialogs/DialogStack";
@@ -35,6 +36,7 @@ async function main(): Promise<void> {
   exposeForTests("translations", translations);
   exposeForTests("navigator", appNavigator);
   exposeForTests("showAlert", showAlert);
+  exposeForTests("openers", openers);
   try {
     const app = await startApp(browserEnvironment());
     exposeForTests("appDatabase", app.database);

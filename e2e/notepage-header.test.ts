@@ -82,3 +82,72 @@ for (const theme of ["light", "dark"] as const) {
     checkErrors();
   });
 }
+
+async function chooseLink(page: Page, entry: "header-video" | "header-link", typed: string) {
+  await chooseMenuEntry(page, "add_header");
+  const sheet = page.getByTestId("header-picker");
+  await letAnimationsRun(page);
+  await sheetsSettled(page);
+  await sheet.getByTestId(entry).click();
+  const field = page.getByTestId("header-link-field");
+  await runUntilTrue(page, () => field.isVisible());
+  await page.clock.runFor(400);
+  await expect(field).toBeFocused();
+  await field.fill(typed);
+  await page.getByRole("alertdialog").getByRole("button", { name: "OK" }).click();
+}
+
+test("a video header loads its player only once shown, from the checked id alone", async ({ page }) => {
+  const requested: string[] = [];
+  await page.route("https://www.youtube-nocookie.com/**", (route) => {
+    requested.push(route.request().url());
+    return route.fulfill({ contentType: "text/html", body: "<!doctype html><title>player</title>" });
+  });
+  await startWithNotes(page, [NOTE]);
+  await openNote(page, NOTE.id);
+  await chooseLink(page, "header-video", "  https://youtu.be/dQw4w9WgXcQ?si=share&autoplay=1  ");
+  // The old header goes first; the video comes half a second later.
+  expect(requested).toEqual([]);
+  await page.clock.runFor(500);
+  const frame = notePage(page).getByTestId("video-frame");
+  await runUntilVisible(page, frame);
+  await page.screenshot({ path: "test-results/shots/note-header-video-light.png", animations: "disabled" });
+  const address = new URL((await frame.getAttribute("src"))!);
+  expect(address.origin + address.pathname).toBe("https://www.youtube-nocookie.com/embed/dQw4w9WgXcQ");
+  expect(address.searchParams.get("autoplay")).toBe("0");
+  await runUntilTrue(page, async () => (await storedHeader(page, NOTE.id))?.type === 3);
+  // Trimmed, otherwise as typed.
+  expect((await storedHeader(page, NOTE.id))?.source).toBe(
+    "https://youtu.be/dQw4w9WgXcQ?si=share&autoplay=1",
+  );
+  await expect.poll(() => requested.length).toBe(1);
+});
+
+test("a link that holds no video id shows the player's empty box and loads nothing", async ({ page }) => {
+  const requested: string[] = [];
+  await page.route("https://www.youtube-nocookie.com/**", (route) => {
+    requested.push(route.request().url());
+    return route.abort();
+  });
+  await startWithNotes(page, [NOTE]);
+  await openNote(page, NOTE.id);
+  await chooseLink(page, "header-video", '"><img src=x onerror=alert(1)>');
+  await page.clock.runFor(500);
+  await runUntilVisible(page, notePage(page).getByTestId("video-empty"));
+  await expect(notePage(page).getByTestId("video-frame")).toHaveCount(0);
+  expect(requested).toEqual([]);
+});
+
+test("a picture header from a link covers the area", async ({ page }) => {
+  await page.route("https://pictures.example/**", async (route) =>
+    route.fulfill({ contentType: "image/png", body: await pngPicture(page, 800, 400) }),
+  );
+  await startWithNotes(page, [NOTE]);
+  await openNote(page, NOTE.id);
+  await chooseLink(page, "header-link", "https://pictures.example/lisbon.png");
+  const picture = notePage(page).getByTestId("note-header-area").locator("img.note-header-cover");
+  await runUntilVisible(page, picture);
+  await expect(picture).toHaveAttribute("src", "https://pictures.example/lisbon.png");
+  await page.clock.runFor(600);
+  await runUntilTrue(page, async () => (await storedHeader(page, NOTE.id))?.type === 1);
+});

@@ -6,7 +6,7 @@ import type { AppFiles } from "../platform/AppFiles";
 import { chooseFiles } from "../platform/chooseFiles";
 import { SheetCloseButton } from "../ui/sheets/SheetCloseButton";
 import { showSheet } from "../ui/sheets/SheetStack";
-import { showHeaderLinkDialog } from "./headerLinkDialog";
+import { type HeaderLinkKind, showHeaderLinkDialog } from "./headerLinkDialog";
 import { storeGalleryHeader } from "./noteHeaderFiles";
 
 export type HeaderSelected = (headerType: number, source: string) => void;
@@ -64,15 +64,11 @@ export function HeaderPicker({
   readonly noteId: number;
   readonly onSelected: HeaderSelected;
   readonly deps: HeaderPickerDeps;
-  readonly close: () => void;
+  /** Closes the sheet; a link choice asks for its address once the sheet has gone. */
+  readonly close: (link?: HeaderLinkKind) => void;
 }) {
   const { tr } = useTr();
-  const link = (kind: "image" | "video") => {
-    close();
-    void showHeaderLinkDialog(kind).then((text) => {
-      if (text !== undefined) onSelected(kind === "video" ? HeaderType.youtube : HeaderType.urlImage, text);
-    });
-  };
+  const link = (kind: HeaderLinkKind) => close(kind);
   const gallery = () => {
     close();
     chooseGalleryHeader(noteId, onSelected, deps).catch((error: unknown) => console.error(error));
@@ -81,7 +77,7 @@ export function HeaderPicker({
     <div className="header-picker" data-testid="header-picker">
       <div className="header-picker-top">
         <div className="header-picker-title">{tr("header_picker.title")}</div>
-        <SheetCloseButton onClose={close} label={tr("cancel")} />
+        <SheetCloseButton onClose={() => close()} label={tr("cancel")} />
       </div>
       <PickerButton
         icon={logoYoutube}
@@ -105,19 +101,25 @@ export function HeaderPicker({
   );
 }
 
-/** Opens the picker as a sheet over the note page. */
-export function openHeaderPicker(
+/**
+ * Opens the picker as a sheet over the note page. The link dialogs open once the sheet has gone,
+ * so that the sheet's going does not take the focus back from their field.
+ */
+export async function openHeaderPicker(
   noteId: number,
   onSelected: HeaderSelected,
   deps: HeaderPickerDeps,
 ): Promise<void> {
-  return showSheet<void>(
-    (close) => <HeaderPicker noteId={noteId} onSelected={onSelected} deps={deps} close={() => close()} />,
+  const kind = await showSheet<HeaderLinkKind>(
+    (close) => <HeaderPicker noteId={noteId} onSelected={onSelected} deps={deps} close={close} />,
     {
       className: "header-picker-modal app-auto-height",
       breakpoints: [0, 1],
       initialBreakpoint: 1,
       testId: "header-picker-modal",
     },
-  ).then(() => undefined);
+  );
+  if (kind === undefined) return;
+  const text = await showHeaderLinkDialog(kind);
+  if (text !== undefined) onSelected(kind === "video" ? HeaderType.youtube : HeaderType.urlImage, text);
 }

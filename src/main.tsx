@@ -22,6 +22,7 @@ import { configureEmailOtp } from "./lock/emailOtp";
 import { savePasscode } from "./lock/passcodeStore";
 import { deleteNote } from "./runtime/deleteNote";
 import { appNavigator } from "./runtime/navigation/AppNavigator";
+import { openers } from "./runtime/openers";
 import { HolderRegistryProvider } from "./state/HolderRegistryContext";
 import { exposeForTests } from "./testing/testHooks";
 import { dialogs } from "./ui/dialogs/DialogStack";
@@ -43,6 +44,7 @@ async function main(): Promise<void> {
   exposeForTests("configureEmailOtp", (endpoint: string) =>
     configureEmailOtp({ VITE_OTP_ENDPOINT: endpoint }),
   );
+  exposeForTests("openers", openers);
   try {
     const app = await startApp(browserEnvironment());
     exposeForTests("appDatabase", app.database);

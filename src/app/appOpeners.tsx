@@ -4,8 +4,8 @@ import { SortNotesPage } from "../notes/SortNotesPage";
 import { type AppNavigator, appNavigator } from "../runtime/navigation/AppNavigator";
 import { fadePageRoute } from "../runtime/navigation/fadePageRoute";
 import { installOpeners } from "../runtime/openers";
-import { shareNoteAsText } from "../runtime/shareNoteAsText";
 import type { Disposer } from "../util/Disposer";
+import { loadExport } from "./loadExport";
 import { loadNotePage } from "./loadNotePage";
 import { loadPasscodePages, loadSettingsPage } from "./loadSettingsPages";
 import { PromptingNotesList } from "./PromptingNotesList";
@@ -33,7 +33,11 @@ export function installAppOpeners(navigator: AppNavigator = appNavigator): Dispo
       void navigator.push(fadePageRoute(() => <SearchNotesScreen heroTag={heroTag} />)),
     openNewFolder: (request) => void showNewFolderDialog(request),
     openMoveToFolder: (request) => openMoveToFolderSheet(request),
-    // The plain-text share until the note's share sheet is installed here.
-    shareNote: (note) => void shareNoteAsText(note).catch((error: unknown) => console.error(error)),
+    shareNote: (note) => void loadExport().then((m) => m.openNoteShareSheet({ note })),
+    openNoteShareSheet: (request) => loadExport().then((m) => m.openNoteShareSheet(request)),
+    openImportMarkdown: () => loadExport().then((m) => m.openImportMarkdownSheet()),
+    openImagePdfExport: (request) => loadExport().then((m) => m.openImagePdfExport(request)),
+    scanDocument: (request) =>
+      import("../note_page/scanDocument").then((m) => m.scanDocument(request.editorState, request.noteId)),
   });
 }

@@ -36,6 +36,7 @@ export {
 } from "./blocks";
 // Conversion to and from markdown, HTML and plain text.
 export {
+  cutToLength,
   documentToHtml,
   documentToMarkdown,
   documentToPlainText,
@@ -43,6 +44,7 @@ export {
   htmlToDocument,
   MarkdownCodec,
   markdownToDocument,
+  markdownToDocumentOffThread,
 } from "./convert";
 // The document model, its history and the editor state.
 export {

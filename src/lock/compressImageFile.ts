@@ -1,8 +1,8 @@
 import type { AppFiles } from "../platform/AppFiles";
 
-export type ImageFormat = "webp" | "png";
+export type ImageFormat = "webp" | "png" | "jpeg";
 
-const MIME: Record<ImageFormat, string> = { webp: "image/webp", png: "image/png" };
+const MIME: Record<ImageFormat, string> = { webp: "image/webp", png: "image/png", jpeg: "image/jpeg" };
 
 /** Pictures larger than this on both sides are shrunk until one side meets it; smaller ones stay. */
 const MIN_WIDTH = 1920;

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonPage } from "@ionic/react";
+import { IonButton, IonContent, IonPage, IonSpinner } from "@ionic/react";
 import { useEffect, useRef, useState } from "react";
 import { AppPrefs } from "../data/AppPrefs";
 import { Debounce } from "../editor";
@@ -12,11 +12,12 @@ import { AccentNavigationBar } from "../ui/AccentNavigationBar";
 import { dialogs } from "../ui/dialogs/DialogStack";
 import { IosAlert } from "../ui/dialogs/IosAlert";
 import { ScreenErrorBoundary } from "../ui/ScreenErrorBoundary";
+import { appNotePageActions } from "./appNotePageActions";
 import { removeUnusedPictures } from "./images/removeUnusedPictures";
 import { keyboardVisibility } from "./KeyboardVisibility";
-import { NoteDateLine } from "./NoteDateLine";
 import { NoteEditorSurface } from "./NoteEditorSurface";
-import { NoteHeaderView, PICTURE_HEADERS } from "./NoteHeaderView";
+import { NoteHeaderArea } from "./NoteHeaderArea";
+import { NotePageBarButtons } from "./NotePageBarButtons";
 import { NotePageController, type OtherVersion } from "./NotePageController";
 import { flushWhenHidden } from "./NoteSaver";
 import { appNoteStore } from "./noteStore";
@@ -24,6 +25,7 @@ import { EditorToolbar } from "./toolbar/EditorToolbar";
 import { UnavailableNote } from "./UnavailableNote";
 import { RedoIcon, UndoIcon } from "./UndoRedoIcons";
 import "./notePage.css";
+import "./notePageActions.css";
 
 export type NotePageProps = Omit<NotePageRequest, "animated">;
 
@@ -72,6 +74,16 @@ function useOtherVersionChoice(controller: NotePageController, otherVersion: Oth
   }, [controller, otherVersion]);
 }
 
+const stateKeys = new WeakMap<object, number>();
+let lastStateKey = 0;
+/** A key per editor state: a new document (an import) gets a fresh editor view. */
+function stateKey(state: object): number {
+  const known = stateKeys.get(state);
+  if (known !== undefined) return known;
+  stateKeys.set(state, ++lastStateKey);
+  return lastStateKey;
+}
+
 /** One note, read and edited in the editor, saved as it changes. */
 export function NotePage({ backTitle, note, folder, condition }: NotePageProps) {
   const { tr } = useTr();
@@ -91,11 +103,14 @@ export function NotePage({ backTitle, note, folder, condition }: NotePageProps) 
       storageLost: database.store.lost,
     });
   });
+  const content = useRef<HTMLDivElement>(null);
+  const [actions] = useState(() => appNotePageActions(controller, () => content.current));
+  const darkBackground = useHolder(actions.darkBackground).value;
+  const importing = useHolder(actions.importing).value;
   const editorState = useHolder(controller.editorStates).value;
   const unavailable = useHolder(controller.unavailable).value;
   const otherVersion = useHolder(controller.otherVersion).value;
   useOtherVersionChoice(controller, otherVersion);
-  const [darkBackground] = useState(() => AppPrefs.prefs.getBool("darkBackground") ?? false);
   const doneVisible = useHolder(controller.doneVisible).value;
   const undoRedoShown = useHolder(controller.undoRedoShown).value;
   const canUndo = useHolder(controller.canUndo).value;
@@ -118,9 +133,10 @@ export function NotePage({ backTitle, note, folder, condition }: NotePageProps) 
       stopInset();
       stopHidden();
       void controller.close().then(() => removeUnusedPictures(controller));
+      actions.dispose();
       keyboard.setEditorFocused(false);
     };
-  }, [controller]);
+  }, [controller, actions]);
 
   const back = () => {
     // Written now, not when the page's view is gone after the transition.
@@ -163,6 +179,7 @@ export function NotePage({ backTitle, note, folder, condition }: NotePageProps) 
                 </IonButton>
               </>
             )}
+            <NotePageBarButtons actions={actions} />
             {doneVisible && (
               <IonButton
                 className="note-page-done"
@@ -188,30 +205,34 @@ export function NotePage({ backTitle, note, folder, condition }: NotePageProps) 
           </div>
         ) : (
           <ScreenErrorBoundary
-            key={editorState.document.root.id}
+            key={stateKey(editorState)}
             name="note editor"
             onBack={back}
             fallbackExtra={() => <pre className="note-page-raw">{noteTextForCopying(controller)}</pre>}
           >
-            <NoteEditorSurface
-              controller={controller}
-              header={
-                PICTURE_HEADERS.includes(controller.note.headerType) ? (
-                  <NoteHeaderView
-                    headerType={controller.note.headerType}
-                    source={controller.note.headersrc}
+            <div className="note-page-capture" ref={content}>
+              <NoteEditorSurface
+                controller={controller}
+                header={
+                  <NoteHeaderArea
+                    state={actions.header}
+                    note={controller.note}
+                    dateLineVisible={dateLineVisible}
+                    onChange={() => void actions.openHeaderPicker()}
                   />
-                ) : (
-                  <NoteDateLine note={controller.note} visible={dateLineVisible} />
-                )
-              }
-            />
+                }
+              />
+            </div>
           </ScreenErrorBoundary>
         )}
       </IonContent>
-      {controller.readOnly ? null : (
-        <EditorToolbar editorState={controller.editorState} noteId={controller.note.id} />
+      {importing && (
+        <div className="note-page-importing" role="status" data-testid="note-importing">
+          <IonSpinner name="crescent" />
+          <span>{tr("markdown_import.importing")}</span>
+        </div>
       )}
+      {controller.readOnly ? null : <EditorToolbar editorState={editorState} noteId={controller.note.id} />}
       {saveFailed && (
         <div className="note-page-toast" role="alert" data-testid="note-save-failed">
           {tr("note_save_failed")}

@@ -76,7 +76,7 @@ export function decodeNoteContent(content: string): Document | undefined {
 export class NotePageController {
   readonly note: Note;
   readonly isNew: boolean;
-  /** The editor state; replaced when the page takes in another tab's text. */
+  /** The editor state; replaced when the page takes in another tab's text or a markdown import. */
   readonly editorStates: ValueNotifier<EditorState>;
   readonly readOnly: ReadOnlyReason | undefined;
   readonly saver: NoteSaver;
@@ -232,6 +232,22 @@ export class NotePageController {
     this.doneVisible.value = false;
     this.unavailable.value = why;
     this.blur();
+  }
+
+  /**
+   * Puts a new document in place of the note's (a markdown import): a new editor state with an
+   * empty history, the undo and redo buttons told at once, and the note stored now.
+   */
+  replaceDocument(document: Document): Promise<void> {
+    if (this.closed || this.readOnly || this.unavailable.value) return Promise.resolve();
+    const previous = this.editorState;
+    this.editorStates.value = new EditorState(document);
+    this.listenToTransactions();
+    clearTimeout(this.undoTimer);
+    this.refreshUndoRedo();
+    // The view lets go of the old state when it draws the new one.
+    setTimeout(() => previous.dispose(), 0);
+    return this.saver.saveNow();
   }
 
   /** Each transaction event, before and after applying alike. */

@@ -328,3 +328,44 @@ describe("NoteSaver and the journal", () => {
     expect(stored()?.content).toBe("too long to keep");
   });
 });
+
+describe("NoteSaver's field writes", () => {
+  it("stores a new note first, with the fields, then writes only the fields", async () => {
+    const { store, saver, stored } = setup({ stored: false });
+    expect(await saver.writeFields({ pinned: true })).toBe(true);
+    expect(saver.isStored).toBe(true);
+    expect(stored()?.pinned).toBe(true);
+    expect(await saver.writeFields({ headerType: 2, headersrc: "/support/images/1/2-header.webp" })).toBe(
+      true,
+    );
+    expect(store.writes).toEqual(["insert 1", "update 1 headerType,headersrc"]);
+  });
+
+  it("runs in turn with the text's saves, and answers false for a note deleted for good", async () => {
+    const { store, saver, type } = setup({ stored: false });
+    type("typed");
+    const flushed = saver.flush();
+    const written = saver.writeFields({ pinned: true });
+    await flushed;
+    await written;
+    expect(store.writes).toEqual(["insert 1", "update 1 pinned"]);
+    store.notes.clear();
+    expect(await saver.writeFields({ pinned: false })).toBe(false);
+  });
+
+  it("saves the text at once on an import, even with auto-save off", async () => {
+    const { saver, type, stored } = setup({ autoSave: false });
+    type("imported");
+    await saver.saveNow();
+    expect(stored()?.content).toBe("imported");
+  });
+
+  it("drops an edit that was not written when the note is thrown away", async () => {
+    const { store, saver, type } = setup({ stored: false });
+    type("never kept");
+    saver.discard();
+    await saver.close();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(store.writes).toEqual([]);
+  });
+});

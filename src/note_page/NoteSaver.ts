@@ -250,6 +250,48 @@ export class NoteSaver {
     });
   }
 
+  /**
+   * Writes fields the page changes besides the text (header, pin), in turn with the saves: only
+   * those fields of a stored note; a new note is stored first, with them. Answers false when the
+   * note is gone.
+   */
+  writeFields(fields: Partial<NoteFields>): Promise<boolean> {
+    const run = async (): Promise<boolean> => {
+      if (this.state === "gone") return false;
+      const { note, store } = this.options;
+      if (this.stored) {
+        if (!(await store.updateNote(note.id, fields))) {
+          this.state = "gone";
+          return false;
+        }
+      } else {
+        await store.insertNote(note.clone().assign(fields));
+        this.stored = true;
+      }
+      note.assign(fields);
+      return true;
+    };
+    const result = this.chain.then(run);
+    this.chain = result.then(
+      () => undefined,
+      () => undefined,
+    );
+    return result;
+  }
+
+  /** Writes the text now, whatever auto-save says: the whole note was replaced (an import). */
+  saveNow(): Promise<void> {
+    if (this.state !== "saving") return this.chain;
+    this.dirty = true;
+    return this.flush();
+  }
+
+  /** Drops the edit not written yet: the note is being thrown away. */
+  discard(): void {
+    this.cancelTimer();
+    this.dirty = false;
+  }
+
   private schedule(): void {
     this.cancelTimer();
     if (this.held) return;

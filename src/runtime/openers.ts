@@ -1,5 +1,6 @@
 import type { Folder } from "../data/Folder";
 import type { Note } from "../data/Note";
+import type { EditorState } from "../editor";
 import type { FolderCondition } from "../state/appEnums";
 import type { NotesHolder } from "../state/NotesHolder";
 import type { Disposer } from "../util/Disposer";
@@ -52,6 +53,24 @@ export interface FolderPreviewRequest {
   readonly backTitle?: string;
 }
 
+/** What the note's share sheet is opened with. */
+export interface NoteShareRequest {
+  readonly note: Note;
+  /** The note page's screenshot share; it closes the sheet itself once it has its picture. */
+  readonly onShareScreenshot?: (closeSheet: () => void) => Promise<void>;
+}
+
+/** A picture of a note (a scanned page) to be exported as a one-page PDF. */
+export interface ImagePdfExportRequest {
+  readonly imagePath: string;
+}
+
+/** Where a scanned page goes: the open editor and the note whose image folder keeps it. */
+export interface ScanDocumentRequest {
+  readonly editorState: EditorState;
+  readonly noteId: number;
+}
+
 /**
  * How screens open one another without importing one another: the root installs an opener for
  * every screen it has, and a screen offers an entry only once its opener is installed. Openers
@@ -75,8 +94,6 @@ export interface ScreenOpeners {
   openBackupSettings?: () => Promise<unknown>;
   /** The account: the sign-in sheet when signed out, else the account page. */
   openAccount?: () => Promise<unknown>;
-  /** Exports one picture (a scanned page, by its path) as a PDF. */
-  openImagePdfExport?: (imagePath: string) => Promise<unknown>;
   /** Answers true once the notes were moved. */
   openMoveToFolder?: (request: MoveToFolderRequest) => Promise<boolean | undefined>;
   /** The note's share sheet. */
@@ -84,6 +101,14 @@ export interface ScreenOpeners {
   /** Long presses: until a preview is installed they do nothing (and never act as a tap). */
   openNotePreview?: (request: NotePreviewRequest) => void;
   openFolderPreview?: (request: FolderPreviewRequest) => void;
+  /** The share sheet with the note page's screenshot entry; answers when it has closed. */
+  openNoteShareSheet?: (request: NoteShareRequest) => Promise<void>;
+  /** The markdown import sheet: answers the text it fetched, or undefined. */
+  openImportMarkdown?: () => Promise<string | undefined>;
+  /** A picture as a one-page PDF (the image menu's "export PDF" for scans). */
+  openImagePdfExport?: (request: ImagePdfExportRequest) => Promise<void>;
+  /** Scans a page into the note at the editor's cursor (the toolbar's "scan document"). */
+  scanDocument?: (request: ScanDocumentRequest) => Promise<void>;
 }
 
 /** The openers installed at the root. */

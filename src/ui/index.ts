@@ -28,6 +28,8 @@ export * from "./SearchEntry";
 export * from "./ShakeWrapper";
 export * from "./SwipeAction";
 export * from "./searchFieldCollapse";
+export * from "./sheets/SheetCloseButton";
 export * from "./sheets/SheetHost";
 export * from "./sheets/SheetStack";
+export * from "./showToast";
 export * from "./swipeRows";

@@ -26,6 +26,7 @@ export * from "./markdown/MarkdownNodeEncoder";
 export * from "./markdown/markdownElementParsers";
 export * from "./markdown/markdownNodeEncoders";
 export * from "./markdown/markdownToDocument";
+export * from "./markdown/markdownToDocumentOffThread";
 export * from "./markdown/markdownTree";
 export * from "./plainText/documentToPlainText";
 export * from "./text/cutToLength";

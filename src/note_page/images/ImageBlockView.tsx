@@ -70,7 +70,7 @@ export function ImageBlockView(props: ImageBlockViewProps) {
           showPdf={isDocument && !fromMenu}
           onShare={guarded(() => void customizer.shareImage(heroTag))}
           onDelete={guarded(() => customizer.deleteImage(node, editorState))}
-          onExportPdf={exportPdf && guarded(() => void exportPdf(heroTag))}
+          onExportPdf={exportPdf && guarded(() => void exportPdf({ imagePath: heroTag }))}
           close={close}
         />
       );

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import type { EditorState, Node } from "../../editor";
 import type { AppFiles } from "../../platform/AppFiles";
-import type { ShareableFile, ShareOutcome } from "../../platform/browserFileShare";
+import type { ShareFile, ShareOutcome } from "../../platform/shareSheet";
 import { type GuardedRouteOwner, openGuardedRoute } from "../../ui/openGuardedRoute";
 import { inDocument } from "./imageBlockMenu";
 import { NoteImageView } from "./NoteImageView";
@@ -10,8 +10,8 @@ import { savePicture, sharePicture } from "./pictureFiles";
 export interface NoteBlockCustomizerOptions {
   /** The app's files, where the pictures are. */
   readonly files: () => AppFiles;
-  readonly share?: (files: readonly ShareableFile[]) => Promise<ShareOutcome>;
-  readonly save?: (file: ShareableFile) => void | Promise<void>;
+  readonly share?: (files: readonly ShareFile[]) => Promise<ShareOutcome>;
+  readonly save?: (file: ShareFile) => void | Promise<void>;
 }
 
 interface OpenPage {

@@ -1,20 +1,16 @@
 import type { AppFiles } from "../../platform/AppFiles";
 import { resolveImagePath } from "../../platform/appPaths";
-import {
-  downloadFile,
-  type ShareableFile,
-  type ShareOutcome,
-  shareFilesInBrowser,
-} from "../../platform/browserFileShare";
+import { downloadBytes } from "../../platform/downloadFile";
+import { browserShareSheet, type ShareFile, type ShareOutcome } from "../../platform/shareSheet";
 
 /** What the picture actions do with a stored picture; the browser's share and download by default. */
 export interface PictureFileActions {
   readonly files: AppFiles;
-  readonly share?: (files: readonly ShareableFile[]) => Promise<ShareOutcome>;
-  readonly save?: (file: ShareableFile) => void | Promise<void>;
+  readonly share?: (files: readonly ShareFile[]) => Promise<ShareOutcome>;
+  readonly save?: (file: ShareFile) => void | Promise<void>;
 }
 
-async function readPicture(files: AppFiles, url: string): Promise<ShareableFile | null> {
+async function readPicture(files: AppFiles, url: string): Promise<ShareFile | null> {
   let path: string;
   try {
     path = resolveImagePath(url);
@@ -33,7 +29,7 @@ export async function sharePicture(
 ): Promise<ShareOutcome | "missing"> {
   const file = await readPicture(actions.files, url);
   if (file === null) return "missing";
-  return (actions.share ?? shareFilesInBrowser)([file]);
+  return (actions.share ?? ((files) => browserShareSheet().shareFiles(files)))([file]);
 }
 
 /** Saves the picture stored at `url` to the device; true only once it has been handed over. */
@@ -41,7 +37,7 @@ export async function savePicture(actions: PictureFileActions, url: string): Pro
   const file = await readPicture(actions.files, url);
   if (file === null) return false;
   try {
-    await (actions.save ?? downloadFile)(file);
+    await (actions.save ?? ((f) => downloadBytes(f.name, f.bytes, f.mimeType)))(file);
     return true;
   } catch {
     return false;

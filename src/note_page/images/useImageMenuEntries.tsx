@@ -37,7 +37,7 @@ export function useImageMenuEntries(
   const entries = imageBlockMenu(editorState, node, showPdf, {
     share: (url) => customizer.shareImage(url),
     save: (url) => customizer.saveImage(url),
-    exportPdf: (url) => exportPdf?.(url),
+    exportPdf: (url) => exportPdf?.({ imagePath: url }),
     delete: (deleted) => customizer.deleteImage(deleted, editorState),
     close,
     saved: (ok) => {

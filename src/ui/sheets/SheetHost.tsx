@@ -47,7 +47,11 @@ function ModalSheet({ entry, stack }: { readonly entry: SheetEntry; readonly sta
     if (!spec) return;
     present({
       cssClass: `app-sheet ${spec.className ?? ""}`,
-      presentingElement: presentingElement(),
+      // A sheet with resting heights sits over the page instead of shrinking it.
+      presentingElement: spec.breakpoints ? undefined : presentingElement(),
+      breakpoints: spec.breakpoints ? [...spec.breakpoints] : undefined,
+      initialBreakpoint: spec.initialBreakpoint,
+      expandToScroll: spec.expandToScroll,
       // The app's dialogs open over a sheet (a new folder from the move sheet) and take the keys.
       focusTrap: false,
       htmlAttributes: spec.testId ? { "data-testid": spec.testId } : undefined,

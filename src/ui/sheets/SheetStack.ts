@@ -17,6 +17,11 @@ export type SheetSpec =
       readonly render: (close: (result?: unknown) => void) => ReactNode;
       readonly className?: string;
       readonly testId?: string;
+      /** Heights the sheet rests at (fractions of the screen, 0 closes it); none makes a card. */
+      readonly breakpoints?: readonly number[];
+      readonly initialBreakpoint?: number;
+      /** False lets the content scroll at every height, not only at the full one. */
+      readonly expandToScroll?: boolean;
     }
   | {
       readonly kind: "actionSheet";
@@ -110,7 +115,13 @@ export const sheets = new SheetStack();
 /** Shows an iOS card sheet; answers what the view closes it with (undefined when swiped away). */
 export function showSheet<R>(
   render: (close: (result?: R) => void) => ReactNode,
-  options: { className?: string; testId?: string } = {},
+  options: {
+    className?: string;
+    testId?: string;
+    breakpoints?: readonly number[];
+    initialBreakpoint?: number;
+    expandToScroll?: boolean;
+  } = {},
 ): Promise<R | undefined> {
   return sheets.show<R>({
     kind: "modal",

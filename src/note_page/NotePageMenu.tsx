@@ -55,24 +55,24 @@ function NotePageMenuView({
 
   return (
     <div
-      className="note-menu-backdrop"
+      className="note-page-menu-backdrop"
       data-testid="note-menu-backdrop"
       onClick={(event) => event.target === event.currentTarget && choose()}
     >
       <div
         ref={panel}
-        className="note-menu"
+        className="note-page-menu"
         role="menu"
         data-testid="note-menu"
         style={place ?? { visibility: "hidden", top: 0, left: 0 }}
       >
-        <div className="note-menu-compact">
+        <div className="note-page-menu-compact">
           {entries.compact.map((action) => (
             <button
               key={action}
               type="button"
               role="menuitem"
-              className="note-menu-compact-item"
+              className="note-page-menu-compact-item"
               data-testid={`note-menu-${action}`}
               onClick={() => choose(action)}
             >
@@ -81,17 +81,17 @@ function NotePageMenuView({
             </button>
           ))}
         </div>
-        <div className="note-menu-gap" role="separator" />
+        <div className="note-page-menu-gap" role="separator" />
         {entries.list.map((action) => (
           <button
             key={action}
             type="button"
             role="menuitem"
-            className={`note-menu-item${action === NotePageMenuAction.delete ? " is-destructive" : ""}`}
+            className={`note-page-menu-item${action === NotePageMenuAction.delete ? " is-destructive" : ""}`}
             data-testid={`note-menu-${action}`}
             onClick={() => choose(action)}
           >
-            <span className="note-menu-item-label">{tr(action)}</span>
+            <span className="note-page-menu-item-label">{tr(action)}</span>
             <IonIcon icon={ICONS[action]} aria-hidden="true" />
           </button>
         ))}

@@ -39,25 +39,25 @@ function ScreenshotPreview({
             data-testid="screenshot-picture"
           />
         </DragToDismissSheet>
-        <div className="note-menu screenshot-preview-menu" role="menu">
+        <div className="note-page-menu screenshot-preview-menu" role="menu">
           <button
             type="button"
             role="menuitem"
-            className="note-menu-item"
+            className="note-page-menu-item"
             data-testid="screenshot-share"
             onClick={() => void actions.share()}
           >
-            <span className="note-menu-item-label">{tr("share")}</span>
+            <span className="note-page-menu-item-label">{tr("share")}</span>
             <IonIcon icon={shareOutline} aria-hidden="true" />
           </button>
           <button
             type="button"
             role="menuitem"
-            className="note-menu-item is-destructive"
+            className="note-page-menu-item is-destructive"
             data-testid="screenshot-delete"
             onClick={close}
           >
-            <span className="note-menu-item-label">{tr("delete")}</span>
+            <span className="note-page-menu-item-label">{tr("delete")}</span>
             <IonIcon icon={trashOutline} aria-hidden="true" />
           </button>
         </div>

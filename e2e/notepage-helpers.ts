@@ -1,16 +1,8 @@
 import { expect, type Locator, type Page } from "@playwright/test";
+import { notePage } from "./note-page-helpers";
 import { settleAt } from "./notes-seed";
 
-/** The note page on top (a page beneath stays in the document). */
-export const notePage = (page: Page) => page.getByTestId("note-page").last();
-
-/** Opens a note from the list and waits until its page stands. */
-export async function openNote(page: Page, id: number): Promise<void> {
-  await page.locator(`[data-note-id="${id}"]`).click();
-  await expect(notePage(page)).toBeVisible();
-  await settleAt(page, notePage(page).locator(".app-back-button"), 0);
-  await expect(notePage(page).getByTestId("editor")).toBeVisible();
-}
+export { contentOf as documentJson, notePage, openNote, paragraph, storedFiles } from "./note-page-helpers";
 
 /** Opens a new note from the list's compose button. */
 export async function composeNote(page: Page): Promise<void> {
@@ -38,16 +30,6 @@ export async function chooseMenuEntry(page: Page, action: string): Promise<void>
   await expect(page.getByTestId("note-menu")).toHaveCount(0);
 }
 
-/** A document's JSON of the given blocks. */
-export function documentJson(children: readonly object[]): string {
-  return JSON.stringify({ document: { type: "page", children } });
-}
-
-export const paragraph = (text: string) => ({
-  type: "paragraph",
-  data: { delta: text ? [{ insert: text }] : [] },
-});
-
 /** A picture drawn in the page: a PNG of the size, in two colours so that it is not blank. */
 export async function pngPicture(
   page: Page,
@@ -70,16 +52,6 @@ export async function pngPicture(
     { width, height, colour },
   );
   return Buffer.from(url.slice(url.indexOf(",") + 1), "base64");
-}
-
-/** The paths of the stored files under a folder. */
-export function storedFiles(page: Page, folder: string): Promise<string[]> {
-  return page.evaluate(async (dir) => {
-    const db = window.__tessly?.["appDatabase"] as {
-      files: { list(f: string): Promise<{ path: string }[]> };
-    };
-    return (await db.files.list(dir)).map((f) => f.path);
-  }, folder);
 }
 
 /** A stored note's header fields. */

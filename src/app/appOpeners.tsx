@@ -7,6 +7,7 @@ import { installOpeners } from "../runtime/openers";
 import { shareNoteAsText } from "../runtime/shareNoteAsText";
 import type { Disposer } from "../util/Disposer";
 import { loadNotePage } from "./loadNotePage";
+import { loadPreviews } from "./loadPreviews";
 import { loadPasscodePages, loadSettingsPage } from "./loadSettingsPages";
 import { PromptingNotesList } from "./PromptingNotesList";
 
@@ -15,7 +16,10 @@ export function installAppOpeners(navigator: AppNavigator = appNavigator): Dispo
   return installOpeners({
     openNotePage: ({ animated, ...props }) =>
       loadNotePage().then((NotePage) => navigator.push(() => <NotePage {...props} />, { animated })),
-    preloadNotePage: () => void loadNotePage().catch(() => undefined),
+    preloadNotePage: () => {
+      void loadNotePage().catch(() => undefined);
+      void loadPreviews().catch(() => undefined);
+    },
     openNotesList: (request) => navigator.push(() => <PromptingNotesList {...request} />),
     openSettings: (backTitle) =>
       void loadSettingsPage().then(({ SettingsPage }) =>
@@ -35,5 +39,7 @@ export function installAppOpeners(navigator: AppNavigator = appNavigator): Dispo
     openMoveToFolder: (request) => openMoveToFolderSheet(request),
     // The plain-text share until the note's share sheet is installed here.
     shareNote: (note) => void shareNoteAsText(note).catch((error: unknown) => console.error(error)),
+    openNotePreview: (request) => void loadPreviews().then((screens) => screens.openNotePreview(request)),
+    openFolderPreview: (request) => void loadPreviews().then((screens) => screens.openFolderPreview(request)),
   });
 }

@@ -20,10 +20,16 @@ describe("a mini note's text", () => {
   });
 
   it("reads a to-do without a checked mark as open", () => {
-    const document = doc(p("Title"), todo(false, "Eggs"));
-    const json = document.toJson();
-    delete (json.document.children?.[1]?.data as Record<string, unknown>)["checked"];
-    expect(miniNoteText(JSON.stringify(json))?.body).toBe("⬜ Eggs");
+    const stored = JSON.stringify({
+      document: {
+        type: "page",
+        children: [
+          { type: "paragraph", data: { delta: [{ insert: "Title" }] } },
+          { type: "todo_list", data: { delta: [{ insert: "Eggs" }] } },
+        ],
+      },
+    });
+    expect(miniNoteText(stored)?.body).toBe("⬜ Eggs");
   });
 
   it("counts numbered items on across a divider and a picture, and anew after a paragraph", () => {

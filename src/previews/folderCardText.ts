@@ -58,7 +58,13 @@ export function miniNoteText(content: string): MiniNoteText | undefined {
   }
   const [first, ...rest] = blockLines(document);
   if (first === undefined) return { title: "", body: "" };
-  return { title: first.trim(), body: rest.map((line) => line + "\n").join("").trim() };
+  return {
+    title: first.trim(),
+    body: rest
+      .map((line) => line + "\n")
+      .join("")
+      .trim(),
+  };
 }
 
 /** How many columns a folder card's grid has, and each cell's share of its height. */
@@ -70,7 +76,9 @@ export interface FolderGrid {
 /** The grid for a number of mini notes; none for an empty folder, which shows its icon. */
 export function folderGrid(noteCount: number): FolderGrid | undefined {
   if (noteCount <= 0) return undefined;
-  return noteCount > 4 ? { columns: 3, cellHeightFraction: 1 / 3 } : { columns: 2, cellHeightFraction: 1 / 2 };
+  return noteCount > 4
+    ? { columns: 3, cellHeightFraction: 1 / 3 }
+    : { columns: 2, cellHeightFraction: 1 / 2 };
 }
 
 /** The most mini notes a folder card shows. */

@@ -2,6 +2,7 @@ import { type ReactNode, useRef } from "react";
 import { useHolder } from "../state/useHolder";
 import { DragToDismiss } from "../ui/DragToDismiss";
 import { useDisposable } from "../ui/lifecycle/useDisposable";
+import "../ui/lists.css";
 
 /** One entry of the menu under a preview's card. */
 export interface PreviewMenuItem {
@@ -78,8 +79,11 @@ export function PreviewSheet(props: PreviewSheetProps) {
       data-testid={testId}
       data-progress={progress.toFixed(2)}
       onPointerDown={() => (armed.current = true)}
+      onClickCapture={(event) => {
+        // The click that ends the long press lands on whatever the preview put under the finger.
+        if (!armed.current) event.stopPropagation();
+      }}
       onClick={(event) => {
-        if (!armed.current) return;
         if (inside(event.target, ".preview-card, .preview-menu")) return;
         onClose();
       }}
@@ -133,15 +137,15 @@ export function PreviewSheet(props: PreviewSheetProps) {
                   key={item.testId}
                   type="button"
                   role="menuitem"
-                  className={`preview-menu-item${item.destructive ? " is-destructive" : ""}`}
+                  className={`pull-down-item${item.destructive ? " is-destructive" : ""}`}
                   data-testid={item.testId}
                   onClick={(event) => {
                     event.stopPropagation();
                     item.onPress();
                   }}
                 >
-                  <span className="preview-menu-label">{item.label}</span>
-                  <span className="preview-menu-icon" aria-hidden="true">
+                  <span className="pull-down-item-label">{item.label}</span>
+                  <span className="pull-down-item-icon preview-menu-icon" aria-hidden="true">
                     {item.icon}
                   </span>
                 </button>

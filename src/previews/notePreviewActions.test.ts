@@ -68,8 +68,8 @@ describe("a note preview's entries", () => {
       expect(deps.close).toHaveBeenCalledOnce();
       expect(timers).toEqual([]);
       for (const fn of [deps.togglePin, deps.deleteNote, deps.shareNote, deps.openMoveToFolder]) {
-      expect(fn).not.toHaveBeenCalled();
-    }
+        expect(fn).not.toHaveBeenCalled();
+      }
     },
   );
 

@@ -189,6 +189,47 @@ test("a folder's card opens the folder; an empty folder shows its icon", async (
   await expect(list(page).getByTestId("notes-large-title")).toHaveText("Empty");
 });
 
+test("Move opens the move sheet once the preview has gone; the browser's back closes a preview", async ({
+  page,
+}) => {
+  const preview = await holdTile(page, 802);
+  await tap(page, preview.getByTestId("preview-move"));
+  const sheet = page.getByTestId("move-sheet");
+  await expect(sheet.locator(".move-sheet-note-title")).toHaveText("Trip notes");
+  await expect(layer(page)).toHaveCount(0);
+  await settle(page, 600);
+  await animationsDone(page);
+  await tap(page, sheet.locator('[data-folder-id="701"] ion-item'));
+  await expect.poll(async () => (await storedNotes(page))[802]?.folderId).toBe(701);
+
+  await holdTile(page, 801);
+  await page.goBack();
+  await settle(page, 400);
+  await expect(layer(page)).toHaveCount(0);
+  await expect(page.getByTestId("notes-list")).toBeVisible();
+});
+
+test("a folder's preview renames it in place and deletes it with its notes", async ({ page }) => {
+  const folders = await backToFolders(page);
+  await longPress(page, folders.locator('[data-folder-id="701"] ion-item'));
+  const preview = page.getByTestId("folder-preview-menu");
+  await expect(preview).toBeVisible();
+  await settle(page, 400);
+
+  await tap(page, preview.getByTestId("preview-rename"));
+  await expect(page.getByTestId("folder-name-input")).toHaveValue("Recipes");
+  await page.getByTestId("folder-name-input").fill("Cooking");
+  await page.getByRole("button", { name: "Save", exact: true }).click();
+  await expect(preview.getByTestId("folder-card-name")).toHaveText("Cooking");
+
+  await tap(page, preview.getByTestId("preview-delete"));
+  await page.getByRole("button", { name: "Delete Folder", exact: true }).click();
+  await settle(page, 600);
+  await expect(layer(page)).toHaveCount(0);
+  await expect(folders.locator('[data-folder-id="701"]')).toHaveCount(0);
+  await expect.poll(async () => (await storedNotes(page))[811]?.deleted).toBe(true);
+});
+
 test("screenshots: the note and folder previews, light and dark", async ({ page }) => {
   test.setTimeout(60_000);
   for (const dark of [false, true]) {

@@ -230,6 +230,35 @@ test("a folder's preview renames it in place and deletes it with its notes", asy
   await expect.poll(async () => (await storedNotes(page))[811]?.deleted).toBe(true);
 });
 
+test("a folder held in the move sheet previews above the sheet", async ({ page }) => {
+  const preview = await holdTile(page, 802);
+  await tap(page, preview.getByTestId("preview-move"));
+  const sheet = page.getByTestId("move-sheet");
+  await expect(sheet.locator(".move-sheet-note-title")).toHaveText("Trip notes");
+  await settle(page, 600);
+  await animationsDone(page);
+  await longPress(page, sheet.locator('[data-folder-id="701"] ion-item'));
+  const card = page.getByTestId("folder-preview-menu").getByTestId("preview-card");
+  await expect(card).toBeVisible();
+  await settle(page, 400);
+  const box = (await card.boundingBox())!;
+  const onTop = await page.evaluate(
+    ({ x, y }) => document.elementFromPoint(x, y)?.closest("[data-testid=preview-card]") !== null,
+    { x: box.x + box.width / 2, y: box.y + box.height - 20 },
+  );
+  expect(onTop).toBe(true);
+});
+
+test("a note deleted for good elsewhere closes its preview", async ({ page }) => {
+  await holdTile(page, 802);
+  await page.evaluate(async () => {
+    const db = window.__tessly?.["appDatabase"] as { noteBox: { remove(id: number): Promise<unknown> } };
+    await db.noteBox.remove(802);
+  });
+  await settle(page, 400);
+  await expect(layer(page)).toHaveCount(0);
+});
+
 test("screenshots: the note and folder previews, light and dark", async ({ page }) => {
   test.setTimeout(60_000);
   for (const dark of [false, true]) {

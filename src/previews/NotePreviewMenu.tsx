@@ -1,6 +1,6 @@
 import { IonIcon } from "@ionic/react";
 import { folderOutline, shareOutline, trashOutline } from "ionicons/icons";
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect } from "react";
 import type { Note } from "../data/Note";
 import { useTr } from "../i18n/useTr";
 import { appDatabase } from "../runtime/appDatabase";
@@ -56,6 +56,10 @@ function appDeps(close: () => void): NotePreviewActionDeps {
 export function NotePreviewMenu({ preview, note, heroTag, close }: NotePreviewMenuProps) {
   const { tr } = useTr();
   const stored = useStoredNote(note);
+  // Deleted for good meanwhile (another tab, the trash emptied): nothing is left to act on.
+  useEffect(() => {
+    if (!stored) close();
+  }, [stored, close]);
   const current = stored ?? note;
   const entries = notePreviewEntries(current).filter(installed);
   return (

@@ -150,6 +150,7 @@ test("a tap on the card opens the note; a tap outside only closes", async ({ pag
 test("a note whose text cannot be read previews a fallback, and its entries still work", async ({ page }) => {
   const preview = await holdTile(page, 803);
   await expect(preview.getByTestId("note-preview-unreadable")).toContainText("can't be read");
+  await page.screenshot({ path: test.info().outputPath("note-preview-unreadable.png") });
   await tap(page, preview.getByTestId("preview-delete"));
   await expect.poll(async () => (await storedNotes(page))[803]?.deleted).toBe(true);
 });

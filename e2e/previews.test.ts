@@ -260,6 +260,48 @@ test("a note deleted for good elsewhere closes its preview", async ({ page }) =>
   await expect(layer(page)).toHaveCount(0);
 });
 
+test("a picture header shows above the text, a failed one says so, a video header shows none", async ({
+  page,
+}) => {
+  const pixel = Buffer.from(
+    "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==",
+    "base64",
+  );
+  await page.route("https://pictures.example/**", (route) =>
+    route.request().url().endsWith("ok.png")
+      ? route.fulfill({ body: pixel, contentType: "image/png" })
+      : route.abort(),
+  );
+  await page.evaluate(async () => {
+    const db = window.__tessly?.["appDatabase"] as {
+      noteBox: { update(id: number, fields: Record<string, unknown>): Promise<unknown> };
+    };
+    await db.noteBox.update(801, { headerType: 3, headersrc: "https://www.youtube.com/watch?v=abc" });
+    await db.noteBox.update(802, { headerType: 1, headersrc: "https://pictures.example/lake.jpg" });
+    await db.noteBox.update(812, { headerType: 1, headersrc: "https://pictures.example/ok.png" });
+  });
+  const video = await holdTile(page, 801);
+  await expect(video.getByTestId("note-preview")).toContainText("Groceries");
+  await expect(video.getByTestId("note-preview-header")).toHaveCount(0);
+  await page.touchscreen.tap(195, 830);
+  await settle(page, 400);
+
+  const picture = await holdTile(page, 802);
+  await expect(picture.getByTestId("note-preview-header")).toHaveText("Error loading image");
+  await expect(picture.getByTestId("note-preview")).toContainText("Three days in Lisbon");
+  await page.touchscreen.tap(195, 830);
+  await settle(page, 400);
+
+  const loaded = await holdTile(page, 812);
+  await expect(loaded.locator("[data-testid=note-preview-header] img")).toBeVisible();
+  const [header, text] = await Promise.all([
+    loaded.getByTestId("note-preview-header").boundingBox(),
+    loaded.getByText("Leeks and potatoes").boundingBox(),
+  ]);
+  expect(header!.height).toBeCloseTo(844 * 0.24, 0);
+  expect(text!.y).toBeGreaterThan(header!.y + header!.height - 1);
+});
+
 test("screenshots: the note and folder previews, light and dark", async ({ page }) => {
   test.setTimeout(60_000);
   for (const dark of [false, true]) {

@@ -5,7 +5,7 @@ import type { Folder } from "../data/Folder";
 import type { Note } from "../data/Note";
 import { useTr } from "../i18n/useTr";
 import { useNotesHolder } from "../state/HolderRegistryContext";
-import { folderCardNotes, folderGrid, type MiniNoteText, miniNoteText } from "./folderCardText";
+import { folderCardNotes, folderGrid, type MiniNoteText, noteTexts } from "./folderCardText";
 
 export interface FolderCardProps {
   readonly folder: Folder;
@@ -31,7 +31,7 @@ function MiniNote({
 }) {
   const { tr } = useTr();
   const [text] = useState<MiniNoteText>(
-    () => miniNoteText(note.content) ?? { title: tr("new_note"), body: tr("note_preview.unreadable") },
+    () => noteTexts(note.content) ?? { title: tr("new_note"), body: tr("note_preview.unreadable") },
   );
   return (
     <button

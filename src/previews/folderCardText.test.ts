@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { Document } from "../editor";
 import { divider, doc, h, image, ol, p, quote, todo, ul } from "../editor/testing";
-import { DIVIDER_LINE, folderCardNotes, folderGrid, miniNoteText } from "./folderCardText";
+import { DIVIDER_LINE, folderCardNotes, folderGrid, noteTexts } from "./folderCardText";
 
 const content = (document: Document) => JSON.stringify(document.toJson());
-const bodyLines = (document: Document) => miniNoteText(content(document))?.body.split("\n");
+const bodyLines = (document: Document) => noteTexts(content(document))?.body.split("\n");
 
 describe("a mini note's text", () => {
   it.each([
@@ -29,7 +29,7 @@ describe("a mini note's text", () => {
         ],
       },
     });
-    expect(miniNoteText(stored)?.body).toBe("⬜ Eggs");
+    expect(noteTexts(stored)?.body).toBe("⬜ Eggs");
   });
 
   it("counts numbered items on across a divider and a picture, and anew after a paragraph", () => {
@@ -57,18 +57,18 @@ describe("a mini note's text", () => {
   });
 
   it("takes the first block as the title even when it is empty, and trims the body", () => {
-    expect(miniNoteText(content(doc(p(""), p("  Second"), p("Third  "))))).toEqual({
+    expect(noteTexts(content(doc(p(""), p("  Second"), p("Third  "))))).toEqual({
       title: "",
       body: "Second\nThird",
     });
-    expect(miniNoteText(content(doc(todo(true, "Done"), p("x"))))?.title).toBe("✅ Done");
+    expect(noteTexts(content(doc(todo(true, "Done"), p("x"))))?.title).toBe("✅ Done");
   });
 
   it.each([
     ["empty content", ""],
     ["a document without blocks", JSON.stringify(Document.blank().toJson())],
   ])("gives nothing to read for %s", (_name, stored) => {
-    expect(miniNoteText(stored)).toEqual({ title: "", body: "" });
+    expect(noteTexts(stored)).toEqual({ title: "", body: "" });
   });
 
   it.each([
@@ -76,7 +76,7 @@ describe("a mini note's text", () => {
     ["JSON without a document", '{"notes": []}'],
     ["a document without a type", '{"document": {"children": []}}'],
   ])("answers undefined for %s", (_name, stored) => {
-    expect(miniNoteText(stored)).toBeUndefined();
+    expect(noteTexts(stored)).toBeUndefined();
   });
 });
 

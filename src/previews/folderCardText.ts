@@ -49,7 +49,7 @@ function blockLines(document: Document): string[] {
  * blocks' lines as the body. Content that is not a readable document answers undefined, for the
  * caller's fallback.
  */
-export function miniNoteText(content: string): MiniNoteText | undefined {
+export function noteTexts(content: string): MiniNoteText | undefined {
   let document: Document;
   try {
     document = content.trim() === "" ? Document.blank() : Document.fromJson(JSON.parse(content));

@@ -147,7 +147,7 @@ test("a tile swiped right pins, swiped left deletes, and the trash restores it",
   await expect.poll(async () => (await storedNotes(page))[806]).toBeUndefined();
 });
 
-test("a tap outside the sort menu only closes it, and a long press opens nothing", async ({ page }) => {
+test("a tap outside the sort menu only closes it, and a long press opens no page", async ({ page }) => {
   await startWithNotes(page, NOTES, {}, { folders: FOLDERS });
   await page.getByTestId("notes-more").click();
   await expect(page.getByTestId("menu-sort")).toBeVisible();
@@ -158,15 +158,24 @@ test("a tap outside the sort menu only closes it, and a long press opens nothing
   await expect(page.getByTestId("note-page")).toHaveCount(0);
   await expect(page.getByTestId("notes-list")).toBeVisible();
 
+  // A long press opens the preview, never the note; a tap outside the preview closes it.
   await longPress(page, tile(page, 803));
   await page.clock.runFor(1000);
   await expect(page.getByTestId("note-page")).toHaveCount(0);
   await expect(tileTitles(page)).resolves.toContain("Groceries");
+  await expect(page.getByTestId("note-preview-menu")).toBeVisible();
+  await page.touchscreen.tap(195, 830);
+  await page.clock.runFor(400);
+  await expect(page.getByTestId("preview-layer")).toHaveCount(0);
 
   const folders = await backToFolders(page);
   await longPress(page, folders.locator('[data-folder-id="703"] ion-item'));
   await page.clock.runFor(1000);
   await expect(page.getByTestId("notes-list")).toHaveCount(0);
+  await expect(page.getByTestId("folder-preview-menu")).toBeVisible();
+  await page.touchscreen.tap(195, 830);
+  await page.clock.runFor(400);
+  await expect(page.getByTestId("preview-layer")).toHaveCount(0);
   // A plain tap still opens.
   await tap(page, folders.locator('[data-folder-id="703"] ion-item'));
   await expect(page.getByTestId("notes-list").last().getByTestId("notes-large-title")).toHaveText("Home");

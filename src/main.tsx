@@ -20,6 +20,7 @@ import { editorText } from "./editor";
 import { translations } from "./i18n/TranslationLayer";
 import { configureEmailOtp } from "./lock/emailOtp";
 import { savePasscode } from "./lock/passcodeStore";
+import { previews } from "./previews/PreviewStack";
 import { deleteNote } from "./runtime/deleteNote";
 import { appNavigator } from "./runtime/navigation/AppNavigator";
 import { openers } from "./runtime/openers";
@@ -35,6 +36,7 @@ async function main(): Promise<void> {
   const root = createRoot(element);
   dialogs.connectBack(appNavigator.history);
   sheets.connectBack(appNavigator.history);
+  previews.connectBack(appNavigator.history);
   installAppOpeners();
   exposeForTests("translations", translations);
   exposeForTests("editorText", editorText);

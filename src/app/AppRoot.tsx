@@ -2,6 +2,8 @@ import { IonApp } from "@ionic/react";
 import { useEffect, useLayoutEffect, useMemo } from "react";
 import type { AppPrefs } from "../data/AppPrefs";
 import { LockScreen } from "../passcode/LockScreen";
+import { PreviewHost } from "../previews/PreviewHost";
+import { previews } from "../previews/PreviewStack";
 import { appDatabase } from "../runtime/appDatabase";
 import { AppNav } from "../runtime/navigation/AppNav";
 import { appNavigator } from "../runtime/navigation/AppNavigator";
@@ -29,6 +31,7 @@ const coverApp = (covered: boolean) => document.documentElement.classList.toggle
 const closeOverlays = () => {
   for (const layer of dialogs.current) layer.close(undefined);
   sheets.closeAll();
+  previews.closeAll();
 };
 
 /**
@@ -58,6 +61,7 @@ export function AppRoot({ prefs }: { readonly prefs: AppPrefs }) {
           <WelcomeSheets prefs={prefs} history={appNavigator.history} />
           <SheetHost />
           <CardSheetHost />
+          <PreviewHost />
         </>
       )}
       <DialogHost />

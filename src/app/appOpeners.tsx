@@ -7,6 +7,7 @@ import { installOpeners } from "../runtime/openers";
 import type { Disposer } from "../util/Disposer";
 import { loadExport } from "./loadExport";
 import { loadNotePage } from "./loadNotePage";
+import { loadPreviews } from "./loadPreviews";
 import { loadPasscodePages, loadSettingsPage } from "./loadSettingsPages";
 import { PromptingNotesList } from "./PromptingNotesList";
 
@@ -15,7 +16,10 @@ export function installAppOpeners(navigator: AppNavigator = appNavigator): Dispo
   return installOpeners({
     openNotePage: ({ animated, ...props }) =>
       loadNotePage().then((NotePage) => navigator.push(() => <NotePage {...props} />, { animated })),
-    preloadNotePage: () => void loadNotePage().catch(() => undefined),
+    preloadNotePage: () => {
+      void loadNotePage().catch(() => undefined);
+      void loadPreviews().catch(() => undefined);
+    },
     openNotesList: (request) => navigator.push(() => <PromptingNotesList {...request} />),
     openSettings: (backTitle) =>
       void loadSettingsPage().then(({ SettingsPage }) =>
@@ -39,5 +43,7 @@ export function installAppOpeners(navigator: AppNavigator = appNavigator): Dispo
     openImagePdfExport: (request) => loadExport().then((m) => m.openImagePdfExport(request)),
     scanDocument: (request) =>
       import("../note_page/scanDocument").then((m) => m.scanDocument(request.editorState, request.noteId)),
+    openNotePreview: (request) => void loadPreviews().then((screens) => screens.openNotePreview(request)),
+    openFolderPreview: (request) => void loadPreviews().then((screens) => screens.openFolderPreview(request)),
   });
 }

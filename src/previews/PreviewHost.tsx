@@ -1,0 +1,56 @@
+import { useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
+import { ScreenErrorBoundary } from "../ui/ScreenErrorBoundary";
+import { type PreviewEntry, type PreviewStack, previews } from "./PreviewStack";
+import "./previews.css";
+
+/** Ionic's overlays stack from here upwards, each above the one before. */
+const OVERLAY_BASE = 20000;
+
+/** Above every sheet already open (a folder held in the move sheet), below those opened later. */
+function layerAboveOpenOverlays(): number {
+  let top = OVERLAY_BASE;
+  for (const element of document.querySelectorAll<HTMLElement>(
+    "ion-modal, ion-action-sheet, ion-popover, .app-sheet",
+  )) {
+    const z = Number.parseInt(getComputedStyle(element).zIndex, 10);
+    if (Number.isFinite(z) && z > top) top = z;
+  }
+  return top + 1;
+}
+
+function PreviewLayer({ entry, stack }: { readonly entry: PreviewEntry; readonly stack: PreviewStack }) {
+  const [zIndex] = useState(layerAboveOpenOverlays);
+  const layer = useRef<HTMLDivElement>(null);
+  // Starts hidden and fades in once drawn.
+  const [shown, setShown] = useState(false);
+  useLayoutEffect(() => {
+    layer.current?.getBoundingClientRect();
+    const frame = requestAnimationFrame(() => setShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  const visible = shown && !entry.closing;
+  return (
+    <div
+      ref={layer}
+      className={`preview-layer notes-theme${visible ? " is-shown" : ""}${entry.closing ? " is-closing" : ""}`}
+      style={{ zIndex }}
+      data-testid="preview-layer"
+    >
+      <ScreenErrorBoundary name="preview" onBack={() => stack.close(entry.id)}>
+        {entry.view}
+      </ScreenErrorBoundary>
+    </div>
+  );
+}
+
+/** Draws the long-press previews over the pages and sheets; mount it once, at the root. */
+export function PreviewHost({ stack = previews }: { readonly stack?: PreviewStack }) {
+  const entries = useSyncExternalStore(stack.subscribe, stack.getSnapshot, stack.getSnapshot);
+  return (
+    <>
+      {entries.map((entry) => (
+        <PreviewLayer key={entry.id} entry={entry} stack={stack} />
+      ))}
+    </>
+  );
+}

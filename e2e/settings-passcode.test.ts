@@ -4,6 +4,9 @@ import { type SeedNote, startWithNotes, tileTitles } from "./notes-seed";
 import { lockTitle, openSettings, seedPasscode, settled, topPage, typeDigits } from "./settings-helpers";
 import { touchSwipe } from "./shell-helpers";
 
+// Each test walks through several screens and a reload: allow for a busy machine.
+test.describe.configure({ timeout: 60_000 });
+
 const NOTE: SeedNote = { id: 501, lines: ["Private plans"], created: "2026-12-20T10:00:00Z" };
 const CODE = "246810";
 

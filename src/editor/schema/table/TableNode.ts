@@ -2,7 +2,7 @@ import { EditorLog, type Node } from "../../core";
 import { BlockType } from "../blockTypes";
 import { fillCellSize } from "./fillCellSize";
 import { TableSizing } from "./TableSizing";
-import { tableCellAt } from "./tableCellAt";
+import { TableCellIndex } from "./tableCellIndex";
 import { TableCellKeys, TableKeys } from "./tableKeys";
 
 /** The model of one table block: its cells by column and row, and its sizes. Made afresh for each build. */
@@ -35,14 +35,15 @@ export class TableNode {
       cell.attributes[TableCellKeys.rowPosition] != null &&
       cell.attributes[TableCellKeys.colPosition] != null;
     if (!children.every(positioned)) return invalid("cell has no rowPosition or colPosition");
+    const index = TableCellIndex.of(node);
     const cells: Node[][] = [];
     for (let c = 0; c < colsLen; c++) {
       const column: Node[] = [];
       cells.push(column);
       for (let r = 0; r < rowsLen; r++) {
-        const cell = tableCellAt(node, c, r);
+        const cell = index.at(c, r);
         if (!cell) return invalid("cell is empty");
-        column.push(fillCellSize(node, cell));
+        column.push(fillCellSize(node, cell, index));
       }
     }
     return new TableNode(node, sizing, cells);

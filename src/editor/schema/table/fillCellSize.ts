@@ -1,6 +1,6 @@
 import type { JsonValue, Node } from "../../core";
 import { TableSizing } from "./TableSizing";
-import { tableCellAt } from "./tableCellAt";
+import { TableCellIndex } from "./tableCellIndex";
 import { TableCellKeys, TableKeys } from "./tableKeys";
 
 function numberAt(node: Node | undefined, key: string): number | undefined {
@@ -11,8 +11,9 @@ function numberAt(node: Node | undefined, key: string): number | undefined {
 /**
  * Gives a cell without a height the height of its row's column-0 cell (else the table's default), and one
  * without a width the width of its column's row-0 cell (else the default), in place. Returns the cell.
+ * Pass the table's `cells` when filling many of them, so that each is found without a scan.
  */
-export function fillCellSize(table: Node, cell: Node): Node {
+export function fillCellSize(table: Node, cell: Node, cells?: TableCellIndex): Node {
   // A table without default sizes takes the standard ones.
   const sizing = TableSizing.fromAttributes(table.attributes);
   const rowsLen = numberAt(table, TableKeys.rowsLen) ?? 0;
@@ -20,13 +21,15 @@ export function fillCellSize(table: Node, cell: Node): Node {
   if (cell.attributes[TableCellKeys.height] == null) {
     const row = numberAt(cell, TableCellKeys.rowPosition) ?? Number.NaN;
     let height: JsonValue | undefined = sizing.rowDefaultHeight;
-    if (row < rowsLen) height = tableCellAt(table, 0, row)?.attributes[TableCellKeys.height] ?? height;
+    if (row < rowsLen)
+      height = (cells ??= TableCellIndex.of(table)).at(0, row)?.attributes[TableCellKeys.height] ?? height;
     cell.updateAttributes({ [TableCellKeys.height]: height });
   }
   if (cell.attributes[TableCellKeys.width] == null) {
     const column = numberAt(cell, TableCellKeys.colPosition) ?? Number.NaN;
     let width: JsonValue | undefined = sizing.colDefaultWidth;
-    if (column < colsLen) width = tableCellAt(table, column, 0)?.attributes[TableCellKeys.width] ?? width;
+    if (column < colsLen)
+      width = (cells ??= TableCellIndex.of(table)).at(column, 0)?.attributes[TableCellKeys.width] ?? width;
     cell.updateAttributes({ [TableCellKeys.width]: width });
   }
   return cell;

@@ -4,6 +4,7 @@ export * from "./TableDirection";
 export * from "./TableNode";
 export * from "./TableSizing";
 export * from "./tableCellAt";
+export * from "./tableCellIndex";
 export * from "./tableKeys";
 export * from "./tableNodeFromModel";
 export * from "./tableRows";

@@ -1,14 +1,11 @@
-import { fromMarkdown } from "mdast-util-from-markdown";
-import { gfmFromMarkdown } from "mdast-util-gfm";
-import { gfm } from "micromark-extension-gfm";
 import { afterAll, bench, describe } from "vitest";
 import { documentToHtml } from "../src/editor/convert/html/documentToHtml";
 import { htmlToDocument } from "../src/editor/convert/html/htmlToDocument";
 import { jsdomHtmlParser } from "../src/editor/convert/html/jsdomHtmlParser";
 import { documentToMarkdown } from "../src/editor/convert/markdown/documentToMarkdown";
+import { createMarkdownParser } from "../src/editor/convert/markdown/markdownParser";
 import { markdownToDocumentWith } from "../src/editor/convert/markdown/markdownToDocument";
 import { parseMarkdownTree } from "../src/editor/convert/markdown/parseMarkdownTree";
-import { splitMarkdownBlocks } from "../src/editor/convert/markdown/splitMarkdownBlocks";
 import { documentToPlainText } from "../src/editor/convert/plainText/documentToPlainText";
 import type { Document, Node } from "../src/editor/core";
 import { tableNodeFromModel } from "../src/editor/schema/table/tableNodeFromModel";
@@ -49,14 +46,7 @@ const megabytes = (text: string) => new TextEncoder().encode(text).length / 1_00
 const markdownMb = megabytes(markdown);
 const htmlMb = megabytes(html);
 
-const bareParse = (text: string) =>
-  fromMarkdown(text, { extensions: [gfm({ singleTilde: false })], mdastExtensions: [gfmFromMarkdown()] });
-const pieces = splitMarkdownBlocks(markdown);
-// The parser slows down with the square of the number of lists and quotes in one text: taken whole it
-// is shown on a tenth of the note only (the whole note would take minutes).
-const tenth = documentToMarkdown(
-  doc(...note.root.children.slice(0, note.root.children.length / 10).map((n) => n.copyWith())),
-);
+const markdownParser = createMarkdownParser();
 
 // Each case: its name, the size it works through, the work, and how many runs (the parsers take seconds).
 const cases: [string, number, () => unknown, number][] = [
@@ -65,10 +55,9 @@ const cases: [string, number, () => unknown, number][] = [
     "markdown decode (markdownToDocument)",
     markdownMb,
     () => markdownToDocumentWith(parseMarkdownTree, markdown),
-    2,
+    5,
   ],
-  ["markdown bare parse, in the decoder's pieces", markdownMb, () => pieces.map(bareParse), 2],
-  ["markdown bare parse, a tenth of the note taken whole", megabytes(tenth), () => bareParse(tenth), 1],
+  ["markdown bare parse (markdown-it tokens)", markdownMb, () => markdownParser.parse(markdown, {}), 5],
   ["html encode (documentToHtml)", htmlMb, () => documentToHtml(note), 5],
   ["html decode (htmlToDocument on jsdom)", htmlMb, () => htmlToDocument(html, htmlParser), 2],
   ["html bare parse (jsdom DOMParser)", htmlMb, () => htmlParser(html), 2],

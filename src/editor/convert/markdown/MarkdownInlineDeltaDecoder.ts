@@ -30,18 +30,30 @@ export class MarkdownInlineDeltaDecoder {
   private readonly attributes = new Map<string, unknown>();
 
   decodeNodes(nodes: readonly MarkdownNode[] | undefined): Delta {
-    for (const node of nodes ?? []) this.visit(node);
-    return this.delta;
-  }
-
-  private visit(node: MarkdownNode): void {
-    if (node.kind === "text") {
-      this.addText(node);
-      return;
+    // Walked with a stack of its own: emphasis can nest deeper than the call stack goes.
+    const open: { element: MarkdownElement; next: number }[] = [];
+    let siblings = nodes ?? [];
+    let next = 0;
+    for (;;) {
+      if (next < siblings.length) {
+        const node = siblings[next++]!;
+        if (node.kind === "text") {
+          this.addText(node);
+          continue;
+        }
+        this.enterElement(node);
+        open.push({ element: node, next });
+        siblings = node.children ?? [];
+        next = 0;
+        continue;
+      }
+      const done = open.pop();
+      if (!done) return this.delta;
+      this.leaveElement(done.element);
+      const parent = open[open.length - 1];
+      siblings = parent ? (parent.element.children ?? []) : (nodes ?? []);
+      next = done.next;
     }
-    this.enterElement(node);
-    for (const child of node.children ?? []) this.visit(child);
-    this.leaveElement(node);
   }
 
   enterElement(element: MarkdownElement): void {

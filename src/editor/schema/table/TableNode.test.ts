@@ -8,6 +8,7 @@ import { fillCellSize } from "./fillCellSize";
 import { TableNode } from "./TableNode";
 import { TableSizing } from "./TableSizing";
 import { tableCellAt } from "./tableCellAt";
+import { TableCellIndex } from "./tableCellIndex";
 import { tableNodeFromModel } from "./tableNodeFromModel";
 import { tableRows } from "./tableRows";
 
@@ -121,6 +122,36 @@ describe("TableNode.fromNode", () => {
     expect(model.cells).toEqual([]);
     expect(model.rowCount).toBe(0);
     expect(lines).toEqual([message]);
+  });
+});
+
+describe("TableCellIndex", () => {
+  const first = cell(1, 0);
+  const node = table({ colsLen: 2, rowsLen: 2 }, [
+    cell(1, 1),
+    first,
+    cell(1, 0),
+    cell(0, 0),
+    new Node({ type: "table/cell", attributes: { colPosition: "0", rowPosition: 1 } }),
+    new Node({ type: "table/cell", attributes: { colPosition: Number.NaN, rowPosition: 1 } }),
+    cell(-0, 2),
+  ]);
+  const index = TableCellIndex.of(node);
+
+  it.each([
+    [0, 0],
+    [1, 0],
+    [1, 1],
+    [0, 1],
+    [Number.NaN, 1],
+    [0, 2],
+    [2, 0],
+  ])("finds at column %s, row %s the cell a scan finds", (column, row) => {
+    expect(index.at(column, row)).toBe(tableCellAt(node, column, row));
+  });
+
+  it("keeps the first of two cells at one position", () => {
+    expect(index.at(1, 0)).toBe(first);
   });
 });
 

@@ -4,12 +4,17 @@ import { BackupError, BackupFailure } from "./BackupError";
 import { parseBackupJson } from "./backupJson";
 import { exportBackupJson } from "./exportBackupJson";
 import { imageNameOfPath } from "./imageFiles";
-import { packBackupArchive } from "./packBackupArchive";
+import { type PackProgress, packBackupArchive } from "./packBackupArchive";
 import { restoreBackup } from "./restoreBackup";
 import { type ArchiveLimits, DEFAULT_ARCHIVE_LIMITS, openBackupArchive } from "./unpackBackupArchive";
 
 /** Packs the whole store and the images directory into an archive under the password. */
-export async function createBackupArchive(db: AppDatabase, password: string): Promise<Uint8Array> {
+export async function createBackupArchive(
+  db: AppDatabase,
+  password: string,
+  onProgress?: PackProgress,
+  now: Date = new Date(),
+): Promise<Uint8Array> {
   const dataText = exportBackupJson(db);
   const files = await db.files.list(IMAGES_DIR);
   const images = files.map((file) => ({
@@ -17,7 +22,7 @@ export async function createBackupArchive(db: AppDatabase, password: string): Pr
     bytes: file.bytes,
     lastModified: new Date(file.mtime),
   }));
-  return packBackupArchive(dataText, images, password);
+  return packBackupArchive(dataText, images, password, now, onProgress);
 }
 
 /**

@@ -55,14 +55,18 @@ export async function packBackupArchive(
     onProgress?.(done, total);
   };
   const adding: Promise<unknown>[] = [
-    writer.add(BACKUP_DATA_FILE, new TextReader(dataText), { lastModDate: now }).then(counted(dataText.length)),
+    writer
+      .add(BACKUP_DATA_FILE, new TextReader(dataText), { lastModDate: now })
+      .then(counted(dataText.length)),
   ];
   const written = new Set<string>();
   for (const image of sorted) {
     for (const folder of foldersOf(image.name)) {
       if (written.has(folder)) continue;
       written.add(folder);
-      adding.push(writer.add(ARCHIVE_IMAGES_PREFIX + folder, undefined, { directory: true, lastModDate: now }));
+      adding.push(
+        writer.add(ARCHIVE_IMAGES_PREFIX + folder, undefined, { directory: true, lastModDate: now }),
+      );
     }
     adding.push(
       writer

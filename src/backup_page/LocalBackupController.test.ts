@@ -1,4 +1,4 @@
-import { configure, TextReader, Uint8ArrayReader, Uint8ArrayWriter, ZipWriter } from "@zip.js/zip.js";
+import { configure, TextReader, Uint8ArrayWriter, ZipWriter } from "@zip.js/zip.js";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { cloudArchivePassword, localArchivePassword } from "../backup/archivePasswords";
 import { BackupFailure } from "../backup/BackupError";

@@ -1,0 +1,51 @@
+import { expect, type Locator, type Page } from "@playwright/test";
+import { openSettings, settled, topPage } from "./settings-helpers";
+
+/** Opens settings → backup → local backup and waits for the page to stand. */
+export async function openLocalBackup(page: Page): Promise<Locator> {
+  const settings = await openSettings(page);
+  await settings.getByTestId("settings-backup").click();
+  const backupSettings = topPage(page, "backup-settings-page");
+  await expect(backupSettings).toBeVisible();
+  await settled(page);
+  await backupSettings.getByTestId("backup-local").click();
+  const local = topPage(page, "local-backup-page");
+  await expect(local).toBeVisible();
+  await settled(page);
+  return local;
+}
+
+/** Everything a restore may touch: notes, folders and the picture files, in a form that compares. */
+export function storeContents(page: Page) {
+  return page.evaluate(async () => {
+    const db = window.__tessly!["appDatabase"] as {
+      noteBox: {
+        getAll(): { id: number; content: string; deleted: boolean; pinned: boolean; folderId: number }[];
+      };
+      folderBox: { getAll(): { id: number; name: string; parentId: number }[] };
+      files: { list(folder: string): Promise<{ path: string; bytes: Uint8Array }[]> };
+    };
+    const files = await db.files.list("/support/images");
+    return {
+      notes: db.noteBox
+        .getAll()
+        .map(({ id, content, deleted, pinned, folderId }) => ({ id, content, deleted, pinned, folderId }))
+        .sort((a, b) => a.id - b.id),
+      folders: db.folderBox
+        .getAll()
+        .map(({ id, name, parentId }) => ({ id, name, parentId }))
+        .sort((a, b) => a.id - b.id),
+      files: files.map((f) => ({ path: f.path, size: f.bytes.length, head: [...f.bytes.slice(0, 8)] })),
+    };
+  });
+}
+
+/** Picks `bytes` in the file chooser that a tap on the restore row opens. */
+export async function pickForRestore(page: Page, local: Locator, name: string, bytes: Uint8Array) {
+  const chooser = page.waitForEvent("filechooser");
+  await local.getByTestId("restore-row").click();
+  await (await chooser).setFiles({ name, mimeType: "application/octet-stream", buffer: Buffer.from(bytes) });
+}
+
+/** The alert that is showing. */
+export const alert = (page: Page): Locator => page.getByRole("alertdialog").last();

@@ -49,3 +49,28 @@ export async function pickForRestore(page: Page, local: Locator, name: string, b
 
 /** The alert that is showing. */
 export const alert = (page: Page): Locator => page.getByRole("alertdialog").last();
+
+/** Waits until nothing moves but spinners, which turn for as long as they are shown. */
+export async function stillButSpinners(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => {
+      const target = (a.effect as KeyframeEffect | null)?.target;
+      const host = (target?.getRootNode() as ShadowRoot | undefined)?.host;
+      return a.playState !== "running" || host?.tagName === "ION-SPINNER";
+    }),
+  );
+}
+
+/** Screenshots of what is showing, in the light and the dark theme. */
+export async function shootBothThemes(page: Page, name: string, path: (file: string) => string) {
+  for (const theme of ["light", "dark"] as const) {
+    await page.evaluate((t) => {
+      const holders = window.__tessly?.["holders"] as {
+        get(name: "theme"): { setThemeOption(o: string): void };
+      };
+      holders.get("theme").setThemeOption(t === "dark" ? "ThemeOption.dark" : "ThemeOption.light");
+    }, theme);
+    await stillButSpinners(page);
+    await page.screenshot({ path: path(`${name}-${theme}.png`) });
+  }
+}

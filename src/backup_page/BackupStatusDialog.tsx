@@ -3,7 +3,7 @@ import { useEffect } from "react";
 import { useTr } from "../i18n/useTr";
 import { useHolder } from "../state/useHolder";
 import { IosAlert } from "../ui/dialogs/IosAlert";
-import { backupCountsLine, FAILURE_KEYS, SHOWS_DETAIL, STEP_KEYS } from "./backupTexts";
+import { backupCountsLine, FAILURE_KEYS, runFraction, SHOWS_DETAIL, STEP_KEYS } from "./backupTexts";
 import type { LocalBackupController } from "./LocalBackupController";
 
 /**
@@ -29,7 +29,7 @@ export function BackupStatusDialog({
     case "idle":
       return null;
     case "working": {
-      const percent = state.fraction === null ? null : Math.round(state.fraction * 100);
+      const percent = Math.round(runFraction(state.step, state.fraction) * 100);
       return (
         <div className="ios-alert backup-progress" role="alertdialog" aria-modal="true" aria-busy="true">
           <div className="ios-alert-body">
@@ -40,15 +40,14 @@ export function BackupStatusDialog({
             <div className="backup-progress-step" data-testid="backup-step">
               {tr(STEP_KEYS[state.step])}
             </div>
-            {/* Always drawn, so the dialog keeps its height from step to step. */}
             <div
               className="backup-progress-bar"
               role="progressbar"
               aria-valuemin={0}
               aria-valuemax={100}
-              aria-valuenow={percent ?? undefined}
+              aria-valuenow={percent}
             >
-              <div className="backup-progress-fill" style={{ width: `${percent ?? 0}%` }} />
+              <div className="backup-progress-fill" style={{ width: `${percent}%` }} />
             </div>
           </div>
         </div>

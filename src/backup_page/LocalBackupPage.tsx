@@ -1,5 +1,5 @@
 import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonPage } from "@ionic/react";
-import { archive, cloudUpload, timeOutline } from "ionicons/icons";
+import { archive, downloadOutline, timeOutline } from "ionicons/icons";
 import { useEffect } from "react";
 import { localArchivePassword } from "../backup/archivePasswords";
 import { translations } from "../i18n/TranslationLayer";
@@ -100,7 +100,7 @@ export function LocalBackupPage() {
         </IonList>
         <IonList inset className="backup-section">
           <IonItem button detail={false} onClick={() => void controller.backUp()} data-testid="backup-row">
-            <IonIcon slot="start" className="backup-row-icon" icon={cloudUpload} aria-hidden="true" />
+            <IonIcon slot="start" className="backup-row-icon" icon={downloadOutline} aria-hidden="true" />
             <IonLabel>
               <div className="backup-row-title">{tr("cloud_backup.backup_now")}</div>
               <div className="backup-row-subtitle" data-testid="backup-counts">

@@ -55,3 +55,19 @@ export const SHOWS_DETAIL: ReadonlySet<LocalBackupFailure> = new Set([
   "fileUnreadable",
   "writeFailed",
 ]);
+
+/** Where each step sits on the run's one bar: its start and its share, so the bar only moves on. */
+const STEP_SPANS: Readonly<Record<BackupStep, readonly [number, number]>> = {
+  exporting: [0, 0.05],
+  packing: [0.05, 0.85],
+  saving: [0.95, 0],
+  reading: [0, 0.04],
+  checking: [0.05, 0.05],
+  restoring: [0.1, 0.9],
+};
+
+/** How far the whole run has got, 0 to 1, from its step and how far that step has got. */
+export function runFraction(step: BackupStep, fraction: number | null): number {
+  const [start, share] = STEP_SPANS[step];
+  return start + share * (fraction ?? 0);
+}

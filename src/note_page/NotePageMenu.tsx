@@ -61,7 +61,7 @@ function NotePageMenuView({
     >
       <div
         ref={panel}
-        className="note-menu"
+        className="note-page-menu"
         role="menu"
         data-testid="note-menu"
         style={place ?? { visibility: "hidden", top: 0, left: 0 }}

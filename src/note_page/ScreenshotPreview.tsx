@@ -39,7 +39,7 @@ function ScreenshotPreview({
             data-testid="screenshot-picture"
           />
         </DragToDismissSheet>
-        <div className="note-menu screenshot-preview-menu" role="menu">
+        <div className="note-page-menu screenshot-preview-menu" role="menu">
           <button
             type="button"
             role="menuitem"

@@ -83,7 +83,13 @@ test("backup and restore of 1,000 notes and 50 MB of pictures, next to zip.js al
           () => writer.add("backup.json", new zip.TextReader(dataText)),
           ...images.flatMap((image) => [
             ...(folders
-              ? [() => writer.add(`images/${image.name.split("/")[0]}/`, undefined, { directory: true })]
+              ? [
+                  () =>
+                    writer.add(`images/${image.name.split("/")[0]}/`, undefined, {
+                      directory: true,
+                      useWebWorkers: false,
+                    }),
+                ]
               : []),
             () =>
               writer.add(

@@ -82,8 +82,13 @@ export async function packBackupArchive(
       for (const folder of foldersOf(name)) {
         if (written.has(folder)) continue;
         written.add(folder);
+        // A folder has no data: handing it to a worker would only keep a picture waiting.
         adding.push(
-          writer.add(ARCHIVE_IMAGES_PREFIX + folder, undefined, { directory: true, lastModDate: now }),
+          writer.add(ARCHIVE_IMAGES_PREFIX + folder, undefined, {
+            directory: true,
+            lastModDate: now,
+            useWebWorkers: false,
+          }),
         );
       }
       // Read while the entries before it are compressed: the store and the workers work at once.

@@ -47,6 +47,9 @@ async function main(): Promise<void> {
     configureEmailOtp({ VITE_OTP_ENDPOINT: endpoint }),
   );
   exposeForTests("openers", openers);
+  // The backup benchmark packs and unpacks through the archive layer and through zip.js alone.
+  if (__TEST_HOOKS__)
+    exposeForTests("backupModules", () => Promise.all([import("./backup"), import("@zip.js/zip.js")]));
   try {
     const app = await startApp(browserEnvironment());
     exposeForTests("appDatabase", app.database);

@@ -8,7 +8,7 @@ import type { Disposer } from "../util/Disposer";
 import { loadExport } from "./loadExport";
 import { loadNotePage } from "./loadNotePage";
 import { loadPreviews } from "./loadPreviews";
-import { loadPasscodePages, loadSettingsPage } from "./loadSettingsPages";
+import { loadBackupPages, loadPasscodePages, loadSettingsPage } from "./loadSettingsPages";
 import { PromptingNotesList } from "./PromptingNotesList";
 
 /** The screens the app has, installed where the other screens look for them. */
@@ -33,6 +33,8 @@ export function installAppOpeners(navigator: AppNavigator = appNavigator): Dispo
       ),
     openCreatePasscodeCard: () =>
       loadPasscodePages().then(({ openCreatePasscodeCard }) => openCreatePasscodeCard()),
+    openBackupSettings: () =>
+      loadBackupPages().then(({ BackupSettingsPage }) => navigator.push(() => <BackupSettingsPage />)),
     openSearch: (heroTag) =>
       void navigator.push(fadePageRoute(() => <SearchNotesScreen heroTag={heroTag} />)),
     openNewFolder: (request) => void showNewFolderDialog(request),

@@ -1,8 +1,10 @@
 type SettingsModule = typeof import("../settings/SettingsPage");
 type PasscodePagesModule = typeof import("./passcodePages");
+type BackupPagesModule = typeof import("../backup_page/BackupSettingsPage");
 
 let settings: Promise<SettingsModule> | undefined;
 let passcode: Promise<PasscodePagesModule> | undefined;
+let backup: Promise<BackupPagesModule> | undefined;
 
 /** Settings are opened now and then: their pages (and the colour picker) load on the first visit. */
 export function loadSettingsPage(): Promise<SettingsModule> {
@@ -20,4 +22,13 @@ export function loadPasscodePages(): Promise<PasscodePagesModule> {
     passcode = undefined;
   });
   return passcode;
+}
+
+/** The backup pages; the archive code itself loads only when a backup or restore runs. */
+export function loadBackupPages(): Promise<BackupPagesModule> {
+  backup ??= import("../backup_page/BackupSettingsPage");
+  backup.catch(() => {
+    backup = undefined;
+  });
+  return backup;
 }

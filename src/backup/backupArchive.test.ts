@@ -101,7 +101,7 @@ describe("pack and restore", () => {
     const db = await freshDb();
     await seed(db, {
       notes: [makeNote({ id: 5 })],
-      images: { "5/x.png": PNG, "5/y.png": PNG, "z.webp": PNG },
+      images: { "5/x.png": PNG, "5/y.png": PNG, "z.webp": PNG, "z.svg": PNG },
     });
     const bytes = await createBackupArchive(db, PASSWORD);
 
@@ -111,17 +111,20 @@ describe("pack and restore", () => {
       "images/5/",
       "images/5/x.png",
       "images/5/y.png",
+      "images/z.svg",
       "images/z.webp",
     ]);
     for (const entry of entries.filter((e) => !e.directory)) {
+      // Pictures of a compressed format are stored as they are; the data file and others deflated.
+      const method = /\.(png|webp)$/.test(entry.filename) ? 0 : 8;
       expect(entry.encrypted).toBe(true);
       expect(entry.zipCrypto).toBe(false);
-      expect(entry.compressionMethod).toBe(8);
+      expect(entry.compressionMethod).toBe(method);
       expect(entry.bitFlag?.languageEncodingFlag).toBe(true);
       // The AES extra field: AE-2 (zip.js's form for entries it protects), vendor "AE", key strength 3
-      // (256 bits), deflate inside.
+      // (256 bits), and the method inside.
       const aes = entry.extraField?.get(0x9901);
-      expect(aes && [...aes.data]).toEqual([2, 0, 0x41, 0x45, 3, 8, 0]);
+      expect(aes && [...aes.data]).toEqual([2, 0, 0x41, 0x45, 3, method, 0]);
     }
     const data = entries[0]!;
     if (data.directory) throw new Error("backup.json must be a file entry");

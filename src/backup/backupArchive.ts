@@ -1,23 +1,31 @@
 import type { AppDatabase } from "../data/AppDatabase";
-import { IMAGES_DIR } from "../platform/appPaths";
+import { IMAGES_DIR, imagePath } from "../platform/appPaths";
 import { BackupError, BackupFailure } from "./BackupError";
 import { parseBackupJson } from "./backupJson";
 import { exportBackupJson } from "./exportBackupJson";
 import { imageNameOfPath } from "./imageFiles";
-import { packBackupArchive } from "./packBackupArchive";
+import { type PackProgress, type PictureSource, packBackupArchive } from "./packBackupArchive";
 import { restoreBackup } from "./restoreBackup";
 import { type ArchiveLimits, DEFAULT_ARCHIVE_LIMITS, openBackupArchive } from "./unpackBackupArchive";
 
 /** Packs the whole store and the images directory into an archive under the password. */
-export async function createBackupArchive(db: AppDatabase, password: string): Promise<Uint8Array> {
+export async function createBackupArchive(
+  db: AppDatabase,
+  password: string,
+  onProgress?: PackProgress,
+  now: Date = new Date(),
+): Promise<Uint8Array> {
   const dataText = exportBackupJson(db);
-  const files = await db.files.list(IMAGES_DIR);
-  const images = files.map((file) => ({
-    name: imageNameOfPath(file.path),
-    bytes: file.bytes,
-    lastModified: new Date(file.mtime),
-  }));
-  return packBackupArchive(dataText, images, password);
+  const paths = await db.files.listPaths(IMAGES_DIR);
+  const source: PictureSource = {
+    names: paths.map(imageNameOfPath),
+    async read(name) {
+      const file = await db.files.read(imagePath(name));
+      if (!file) throw new Error(`The picture ${name} went missing while the backup was made`);
+      return { name, bytes: file.bytes, lastModified: new Date(file.mtime) };
+    },
+  };
+  return packBackupArchive(dataText, source, password, now, onProgress);
 }
 
 /**

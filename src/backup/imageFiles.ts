@@ -20,3 +20,12 @@ export function imageMimeType(name: string): string | undefined {
   const dot = name.lastIndexOf(".");
   return dot < 0 ? undefined : MIME_TYPES[name.slice(dot + 1).toLowerCase()];
 }
+
+/** Picture formats that are compressed already: deflating them again gains nothing. */
+const COMPRESSED_PICTURES = new Set(["png", "jpg", "jpeg", "webp", "gif", "heic", "heif", "avif"]);
+
+/** Whether a picture's format is compressed already, by its file name's extension. */
+export function isCompressedPicture(name: string): boolean {
+  const dot = name.lastIndexOf(".");
+  return dot >= 0 && COMPRESSED_PICTURES.has(name.slice(dot + 1).toLowerCase());
+}

@@ -14,3 +14,4 @@ export * from "./restorePlan";
 export * from "./restoreStaging";
 export * from "./unpackBackupArchive";
 export * from "./writeStringToFile";
+export * from "./zipWorkers";

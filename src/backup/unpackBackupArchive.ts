@@ -2,6 +2,7 @@ import type { Entry, FileEntry, ZipReader } from "@zip.js/zip.js";
 import { checkEntryName, imageNameOfEntry } from "./archiveEntryName";
 import { BACKUP_DATA_FILE } from "./archiveNames";
 import { BackupError, BackupFailure } from "./BackupError";
+import { configureZipWorkers } from "./zipWorkers";
 
 /** Bounds on what an archive from outside may unpack to, all in bytes unpacked. */
 export interface ArchiveLimits {
@@ -173,6 +174,7 @@ export async function openBackupArchive(
   limits: ArchiveLimits = DEFAULT_ARCHIVE_LIMITS,
 ): Promise<OpenedBackupArchive> {
   const { Uint8ArrayReader, ZipReader } = await import("@zip.js/zip.js");
+  await configureZipWorkers();
   const reader: ZipReader<unknown> = new ZipReader(new Uint8ArrayReader(bytes), {
     ...(password === null ? {} : { password }),
     checkSignature: true,

@@ -27,6 +27,11 @@ describe.each<[string, () => AppFiles]>([
       "/support/images/12/a.png",
       "/support/images/12/b.png",
     ]);
+    expect(await files.listPaths("/support/images")).toEqual([
+      "/support/images/12/a.png",
+      "/support/images/12/b.png",
+      "/support/images/123/c.png",
+    ]);
     expect(await files.exists("/support/images/12")).toBe(true);
     expect(await files.exists("/support/images/1")).toBe(false);
     expect(await files.removeFolder("/support/images/12")).toBe(2);

@@ -21,6 +21,8 @@ export interface AppFiles {
   removeFolder(path: string): Promise<number>;
   /** The files under a folder, at any depth, ordered by path. */
   list(folder: string): Promise<StoredFile[]>;
+  /** The paths of the files under a folder, at any depth, in the order of `list`, without their bytes. */
+  listPaths(folder: string): Promise<string[]>;
 }
 
 export const DEFAULT_MIME_TYPE = "application/octet-stream";

@@ -46,6 +46,14 @@ export class DexieAppFiles implements AppFiles {
       .delete();
   }
 
+  async listPaths(folder: string): Promise<string[]> {
+    const keys = await this.table
+      .where("path")
+      .startsWith(folderPrefix(normalizePath(folder)))
+      .primaryKeys();
+    return (keys as string[]).sort();
+  }
+
   async list(folder: string): Promise<StoredFile[]> {
     return this.table
       .where("path")

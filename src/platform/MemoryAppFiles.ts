@@ -40,6 +40,10 @@ export class MemoryAppFiles implements AppFiles {
     return count;
   }
 
+  async listPaths(folder: string): Promise<string[]> {
+    return (await this.list(folder)).map((f) => f.path);
+  }
+
   async list(folder: string): Promise<StoredFile[]> {
     const prefix = folderPrefix(normalizePath(folder));
     return [...this.files.values()].filter((f) => f.path.startsWith(prefix)).sort(byPath);

@@ -1,6 +1,7 @@
 export * from "./appDatabase";
 export * from "./dateTimeFormats";
 export * from "./deleteNote";
+export * from "./formatRelativeTime";
 export * from "./navigation/AppNav";
 export * from "./navigation/AppNavigator";
 export * from "./navigation/BackHistory";

@@ -92,6 +92,8 @@ export interface ScreenOpeners {
   openCreatePasscodeCard?: () => Promise<unknown>;
   /** The backup settings page. */
   openBackupSettings?: () => Promise<unknown>;
+  /** The cloud backup page, through the network and sign-in gates. */
+  openCloudBackup?: () => Promise<unknown>;
   /** The account: the sign-in sheet when signed out, else the account page. */
   openAccount?: () => Promise<unknown>;
   /** Answers true once the notes were moved. */

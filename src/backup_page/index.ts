@@ -1,0 +1,5 @@
+export * from "./BackupSettingsPage";
+export * from "./BackupStatusDialog";
+export * from "./backupTexts";
+export * from "./LocalBackupController";
+export * from "./LocalBackupPage";

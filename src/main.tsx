@@ -13,8 +13,9 @@ import { AppRoot } from "./app/AppRoot";
 import { installAppOpeners } from "./app/appOpeners";
 import { browserEnvironment } from "./app/browserEnvironment";
 import { LocalizedRoot } from "./app/LocalizedRoot";
+import { registerShellWorker } from "./app/registerShellWorker";
 import { StartupErrorPage } from "./app/StartupErrorPage";
-import { startApp } from "./app/startApp";
+import { openAppDatabase, startApp } from "./app/startApp";
 import type { Note } from "./data/Note";
 import { editorText } from "./editor";
 import { translations } from "./i18n/TranslationLayer";
@@ -29,6 +30,9 @@ import { showAlert } from "./ui/dialogs/IosAlert";
 import { sheets } from "./ui/sheets/SheetStack";
 
 async function main(): Promise<void> {
+  const env = browserEnvironment();
+  // The notes are read while the toolkit and the texts get ready.
+  const database = openAppDatabase(env);
   const element = document.getElementById("root");
   if (!element) throw new Error("The page has no #root element to mount the app in");
   const root = createRoot(element);
@@ -44,7 +48,7 @@ async function main(): Promise<void> {
     configureEmailOtp({ VITE_OTP_ENDPOINT: endpoint }),
   );
   try {
-    const app = await startApp(browserEnvironment());
+    const app = await startApp(env, { database });
     exposeForTests("appDatabase", app.database);
     exposeForTests("holders", app.registry);
     exposeForTests("prefs", app.prefs);
@@ -61,6 +65,7 @@ async function main(): Promise<void> {
       </HolderRegistryProvider>,
     );
     exposeForTests("started", true);
+    registerShellWorker();
   } catch (error) {
     console.error(error);
     root.render(<StartupErrorPage error={error} />);

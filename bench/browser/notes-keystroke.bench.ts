@@ -1,32 +1,15 @@
 import { expect, test } from "@playwright/test";
-import { type SeedNote, startWithNotes } from "../../e2e/notes-seed";
+import { startWithNotes } from "../../e2e/notes-seed";
+import { manyNotes, shortNote } from "./manyNotes";
 
 const NOTES = 10_000;
 const ROUNDS = 30;
-
-function seedNotes(): SeedNote[] {
-  const now = Date.parse("2026-12-21T15:00:00Z");
-  return Array.from({ length: NOTES }, (_, i) => {
-    const modified = new Date(now - i * 47 * 60 * 1000).toISOString();
-    return {
-      id: 1_600_000_000_000 + i,
-      lines: [
-        `Note ${i} about ${["work", "home", "trips", "books"][i % 4]}`,
-        `Line two of note ${i}`,
-        "More text here",
-      ],
-      created: modified,
-      modified,
-      pinned: i % 500 === 7,
-    };
-  });
-}
 
 const percentile = (sorted: number[], p: number) =>
   sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))]!;
 
 test(`keystroke in a note to the regrouped list, ${NOTES} notes`, async ({ page }) => {
-  await startWithNotes(page, seedNotes(), {}, { installClock: false });
+  await startWithNotes(page, manyNotes(NOTES, shortNote(500)), {}, { installClock: false });
   await page.locator(".note-tile").first().click();
   await expect(page.getByTestId("note-page")).toBeVisible();
   await expect.poll(() => page.evaluate(() => window.__tessly?.["notePage"] !== undefined)).toBe(true);

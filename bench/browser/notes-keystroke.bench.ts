@@ -34,7 +34,7 @@ test(`keystroke in a note to the regrouped list, ${NOTES} notes`, async ({ page 
     const notePage = hooks["notePage"] as Page;
     const nextFrame = () =>
       new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-    const result: { saved: number; regrouped: number; drawn: number }[] = [];
+    const result: { saved: number; regrouped: number; drawn: number; saveToDrawn: number }[] = [];
     for (let round = 0; round < rounds; round++) {
       const marker = `k${round}`;
       const regrouped = new Promise<number>((resolve) => {
@@ -53,11 +53,18 @@ test(`keystroke in a note to the regrouped list, ${NOTES} notes`, async ({ page 
       transaction.insertText(node, node.delta?.length ?? 0, marker);
       await state.apply(transaction);
       // The 500 ms debounce is left out: the save is flushed as the page would after it.
+      const saving = performance.now();
       await notePage.saver.flush();
       const saved = performance.now();
       const regroupedAt = await regrouped;
       await nextFrame();
-      result.push({ saved: saved - start, regrouped: regroupedAt - start, drawn: performance.now() - start });
+      const drawnAt = performance.now();
+      result.push({
+        saved: saved - start,
+        regrouped: regroupedAt - start,
+        drawn: drawnAt - start,
+        saveToDrawn: drawnAt - saving,
+      });
     }
     // The list's own share: regrouping all notes and redrawing the list once.
     const own: { regroup: number; redraw: number }[] = [];
@@ -119,6 +126,7 @@ test(`keystroke in a note to the regrouped list, ${NOTES} notes`, async ({ page 
     ["keystroke → saved", samples.result.map((s) => s.saved)],
     ["keystroke → sections regrouped", samples.result.map((s) => s.regrouped)],
     ["keystroke → list redrawn", samples.result.map((s) => s.drawn)],
+    ["save → list redrawn", samples.result.map((s) => s.saveToDrawn)],
     ["key press → list redrawn", pressed],
     ["regroup alone", samples.own.map((s) => s.regroup)],
     ["regroup → next frame", samples.own.map((s) => s.redraw)],

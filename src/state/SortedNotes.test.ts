@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { describe, expect, it, vi } from "vitest";
 import { AppPrefs } from "../data/AppPrefs";
 import { Note } from "../data/Note";
@@ -86,6 +87,47 @@ describe("the kept order of the notes list", () => {
       whole.setNotes(after.map((note) => note.clone()));
       expect(sections(kept), `${sortBy} ${sortOrder}`).toEqual(sections(whole));
     }
+  });
+
+  it("matches a list sorted whole through any run of saves, pins, trashings, removals and new notes", () => {
+    const step = fc.record({
+      id: fc.integer({ min: 1, max: 12 }),
+      kind: fc.constantFrom("save", "pin", "trash", "remove"),
+      hour: fc.integer({ min: 0, max: 3 }),
+      title: fc.constantFrom("a", "b", ""),
+    });
+    const order = { sortBy: SortBy.title, descending: false, newNoteTitle: "New Note" };
+    fc.assert(
+      fc.property(
+        fc.constantFrom(...orders),
+        fc.array(fc.array(step, { maxLength: 3 }), { maxLength: 12 }),
+        ([sortBy, sortOrder], runs) => {
+          const at = { ...order, sortBy, descending: sortOrder === SortOrder.desc };
+          const kept = new SortedNotes(noteSortTitle);
+          let list = notes();
+          kept.update(list, at);
+          for (const run of runs) {
+            for (const { id, kind, hour, title } of run) {
+              const found = list.find((note) => note.id === id);
+              if (kind === "remove") list = list.filter((note) => note.id !== id);
+              else if (!found)
+                list = [...list, new Note(doc(title), new Date(id), new Date(2024, 5, 15, hour), id)];
+              else if (kind === "save")
+                list = replace(id, { content: doc(title), lastModifiedDate: new Date(2024, 5, 15, hour) })(
+                  list,
+                );
+              else
+                list = replace(
+                  id,
+                  kind === "pin" ? { pinned: !found.pinned } : { deleted: !found.deleted },
+                )(list);
+            }
+            const whole = new SortedNotes(noteSortTitle).update(list, at);
+            expect(kept.update(list, at).map((note) => note.id)).toEqual(whole.map((note) => note.id));
+          }
+        },
+      ),
+    );
   });
 
   it("reads a note's title once per saved version, and again for a new fallback title", () => {

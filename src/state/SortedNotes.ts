@@ -27,6 +27,8 @@ const MOST_MOVES = 64;
 export class SortedNotes {
   private sorted: Note[] = [];
   private all: readonly Note[] = [];
+  /** The notes of the last list, as objects and by id, kept in step with each move. */
+  private members = new Set<Note>();
   private byId = new Map<number, Note>();
   private order: NoteOrder | undefined;
   private readonly titles = new Map<number, CachedTitle>();
@@ -40,34 +42,50 @@ export class SortedNotes {
 
   /** Takes a new list of all notes; answers them in order. */
   update(notes: readonly Note[], order: NoteOrder): readonly Note[] {
-    const byId = new Map<number, Note>();
-    const changed: Note[] = [];
-    for (const note of notes) {
-      byId.set(note.id, note);
-      if (this.byId.get(note.id) !== note) changed.push(note);
-    }
-    const gone = this.byId.size - (byId.size - changed.filter((note) => !this.byId.has(note.id)).length);
     const sameOrder =
       this.order !== undefined &&
       this.order.sortBy === order.sortBy &&
       this.order.descending === order.descending &&
       this.order.newNoteTitle === order.newNoteTitle;
     if (this.order?.newNoteTitle !== order.newNoteTitle) this.titles.clear();
-    this.byId = byId;
     this.all = notes;
     this.order = order;
-    if (!sameOrder || changed.length + gone > MOST_MOVES || byId.size !== notes.length) return this.sortAll();
-    if (changed.length === 0 && gone === 0) return this.sorted;
-    const sorted = this.sorted.filter((note) => byId.get(note.id) === note);
-    for (const note of changed) sorted.splice(this.placeOf(sorted, note), 0, note);
-    this.sorted = sorted;
+    if (!sameOrder) return this.sortAll();
+    // Only set lookups over the whole list: a save costs no map of every note.
+    const changed: Note[] = [];
+    for (const note of notes) if (!this.members.has(note)) changed.push(note);
+    if (changed.length > MOST_MOVES) return this.sortAll();
+    const goneCount = this.members.size - (notes.length - changed.length);
+    let gone: Iterable<Note> = changed.flatMap((note) => {
+      const before = this.byId.get(note.id);
+      return before ? [before] : [];
+    });
+    // More went than the older versions of the changed notes: some were deleted for good.
+    if (goneCount !== changed.length - changed.filter((note) => !this.byId.has(note.id)).length) {
+      const present = new Set(notes);
+      gone = [...this.members].filter((note) => !present.has(note));
+    }
+    for (const note of gone) {
+      this.sorted.splice(this.sorted.indexOf(note), 1);
+      this.members.delete(note);
+      if (this.byId.get(note.id) === note) this.byId.delete(note.id);
+    }
+    for (const note of changed) {
+      this.sorted.splice(this.placeOf(this.sorted, note), 0, note);
+      this.members.add(note);
+      this.byId.set(note.id, note);
+    }
+    // A list that names a note twice is sorted whole, as given.
+    if (this.byId.size !== notes.length || this.members.size !== notes.length) return this.sortAll();
     this.forgetTitlesOfGoneNotes();
-    return sorted;
+    return this.sorted;
   }
 
   /** Sorts every note again, as after a change of the order. */
   sortAll(): readonly Note[] {
     const order = this.order;
+    this.members = new Set(this.all);
+    this.byId = new Map(this.all.map((note) => [note.id, note]));
     this.sorted = [...this.all];
     if (order) this.sorted.sort((a, b) => this.compare(a, b, order));
     this.forgetTitlesOfGoneNotes();

@@ -56,9 +56,10 @@ export interface StartEnvironment {
  * Opens the database and reads every note, on its own: started before the toolkit's set-up, the
  * reading overlaps everything start-up does before it needs the notes.
  */
-export function openAppDatabase(
+export async function openAppDatabase(
   env: Pick<StartEnvironment, "databaseName" | "journalStorage" | "log">,
 ): Promise<AppDatabase> {
+  // Async, so that even a journal that cannot be set up fails as the database step.
   const journal = new EditJournal(env.journalStorage?.() ?? null, env.log);
   return openDatabase({ name: env.databaseName, journal });
 }

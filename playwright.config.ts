@@ -28,6 +28,8 @@ export default defineConfig({
     hasTouch: true,
     locale: "en-US",
     timezoneId: "UTC",
+    // Each test starts from the network; the offline tests allow the app's worker for themselves.
+    serviceWorkers: "block",
     launchOptions: {
       executablePath: findChromium() ?? undefined,
       args: [

@@ -13,8 +13,9 @@ import { AppRoot } from "./app/AppRoot";
 import { installAppOpeners } from "./app/appOpeners";
 import { browserEnvironment } from "./app/browserEnvironment";
 import { LocalizedRoot } from "./app/LocalizedRoot";
+import { registerShellWorker } from "./app/registerShellWorker";
 import { StartupErrorPage } from "./app/StartupErrorPage";
-import { startApp } from "./app/startApp";
+import { openAppDatabase, startApp } from "./app/startApp";
 import type { Note } from "./data/Note";
 import { editorText } from "./editor";
 import { translations } from "./i18n/TranslationLayer";
@@ -31,6 +32,9 @@ import { showAlert } from "./ui/dialogs/IosAlert";
 import { sheets } from "./ui/sheets/SheetStack";
 
 async function main(): Promise<void> {
+  const env = browserEnvironment();
+  // The notes are read while the toolkit and the texts get ready.
+  const database = openAppDatabase(env);
   const element = document.getElementById("root");
   if (!element) throw new Error("The page has no #root element to mount the app in");
   const root = createRoot(element);
@@ -51,7 +55,7 @@ async function main(): Promise<void> {
   if (__TEST_HOOKS__)
     exposeForTests("backupModules", () => Promise.all([import("./backup"), import("@zip.js/zip.js")]));
   try {
-    const app = await startApp(browserEnvironment());
+    const app = await startApp(env, { database });
     exposeForTests("appDatabase", app.database);
     exposeForTests("holders", app.registry);
     exposeForTests("prefs", app.prefs);
@@ -68,6 +72,7 @@ async function main(): Promise<void> {
       </HolderRegistryProvider>,
     );
     exposeForTests("started", true);
+    registerShellWorker();
   } catch (error) {
     console.error(error);
     root.render(<StartupErrorPage error={error} />);

@@ -1,32 +1,15 @@
 import { expect, test } from "@playwright/test";
-import { type SeedNote, startWithNotes } from "../../e2e/notes-seed";
+import { startWithNotes } from "../../e2e/notes-seed";
+import { manyNotes, shortNote } from "./manyNotes";
 
 const NOTES = 10_000;
 const ROUNDS = 30;
-
-function seedNotes(): SeedNote[] {
-  const now = Date.parse("2026-12-21T15:00:00Z");
-  return Array.from({ length: NOTES }, (_, i) => {
-    const modified = new Date(now - i * 47 * 60 * 1000).toISOString();
-    return {
-      id: 1_600_000_000_000 + i,
-      lines: [
-        `Note ${i} about ${["work", "home", "trips", "books"][i % 4]}`,
-        `Line two of note ${i}`,
-        "More text here",
-      ],
-      created: modified,
-      modified,
-      pinned: i % 500 === 7,
-    };
-  });
-}
 
 const percentile = (sorted: number[], p: number) =>
   sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))]!;
 
 test(`keystroke in a note to the regrouped list, ${NOTES} notes`, async ({ page }) => {
-  await startWithNotes(page, seedNotes(), {}, { installClock: false });
+  await startWithNotes(page, manyNotes(NOTES, shortNote(500)), {}, { installClock: false });
   await page.locator(".note-tile").first().click();
   await expect(page.getByTestId("note-page")).toBeVisible();
   await expect.poll(() => page.evaluate(() => window.__tessly?.["notePage"] !== undefined)).toBe(true);
@@ -51,7 +34,7 @@ test(`keystroke in a note to the regrouped list, ${NOTES} notes`, async ({ page 
     const notePage = hooks["notePage"] as Page;
     const nextFrame = () =>
       new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-    const result: { saved: number; regrouped: number; drawn: number }[] = [];
+    const result: { saved: number; regrouped: number; drawn: number; saveToDrawn: number }[] = [];
     for (let round = 0; round < rounds; round++) {
       const marker = `k${round}`;
       const regrouped = new Promise<number>((resolve) => {
@@ -70,11 +53,18 @@ test(`keystroke in a note to the regrouped list, ${NOTES} notes`, async ({ page 
       transaction.insertText(node, node.delta?.length ?? 0, marker);
       await state.apply(transaction);
       // The 500 ms debounce is left out: the save is flushed as the page would after it.
+      const saving = performance.now();
       await notePage.saver.flush();
       const saved = performance.now();
       const regroupedAt = await regrouped;
       await nextFrame();
-      result.push({ saved: saved - start, regrouped: regroupedAt - start, drawn: performance.now() - start });
+      const drawnAt = performance.now();
+      result.push({
+        saved: saved - start,
+        regrouped: regroupedAt - start,
+        drawn: drawnAt - start,
+        saveToDrawn: drawnAt - saving,
+      });
     }
     // The list's own share: regrouping all notes and redrawing the list once.
     const own: { regroup: number; redraw: number }[] = [];
@@ -136,6 +126,7 @@ test(`keystroke in a note to the regrouped list, ${NOTES} notes`, async ({ page 
     ["keystroke → saved", samples.result.map((s) => s.saved)],
     ["keystroke → sections regrouped", samples.result.map((s) => s.regrouped)],
     ["keystroke → list redrawn", samples.result.map((s) => s.drawn)],
+    ["save → list redrawn", samples.result.map((s) => s.saveToDrawn)],
     ["key press → list redrawn", pressed],
     ["regroup alone", samples.own.map((s) => s.regroup)],
     ["regroup → next frame", samples.own.map((s) => s.redraw)],

@@ -1,27 +1,21 @@
 import { expect, test } from "@playwright/test";
 import { type SeedNote, startWithNotes } from "../../e2e/notes-seed";
+import { manyNotes, TOPICS } from "./manyNotes";
 
 const ROUNDS = 3;
 /** Typed one key at a time; every key changes the results. */
 const QUERY = "trips 17";
 
 function seedNotes(count: number): SeedNote[] {
-  const now = Date.parse("2026-12-21T15:00:00Z");
-  return Array.from({ length: count }, (_, i) => {
-    const modified = new Date(now - i * 47 * 60 * 1000).toISOString();
-    return {
-      id: 1_600_000_000_000 + i,
-      lines: [
-        `Note ${i} about ${["work", "home", "trips", "books"][i % 4]} ${i}`,
-        `Line two of note ${i}, with a few more words to read through`,
-        "More text here, as a note of a few lines has",
-        `And a last line that ends with the number ${i * 7}`,
-      ],
-      created: modified,
-      modified,
-      deleted: i % 25 === 3,
-    };
-  });
+  return manyNotes(count, (i) => ({
+    lines: [
+      `Note ${i} about ${TOPICS[i % 4]} ${i}`,
+      `Line two of note ${i}, with a few more words to read through`,
+      "More text here, as a note of a few lines has",
+      `And a last line that ends with the number ${i * 7}`,
+    ],
+    deleted: i % 25 === 3,
+  }));
 }
 
 const percentile = (sorted: number[], p: number) =>

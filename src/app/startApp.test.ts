@@ -144,6 +144,24 @@ describe("startApp", () => {
     app.stopWatches();
   });
 
+  it("takes a database opened before the toolkit, and stops at its step when it failed", async () => {
+    const { startApp, openAppDatabase } = await load();
+    const { env, calls } = environment(new MemoryPrefsBackend({ onBoarding: true }));
+    const early = await openDatabase({ name: env.databaseName });
+    await early.noteBox.put(Object.assign(new Note("read early", new Date(1), new Date(1)), { id: 7 }));
+    early.close();
+    const app = await startApp(env, { database: openAppDatabase(env) });
+    expect(app.registry.notes.allNotes.map((n) => n.content)).toEqual(["read early"]);
+    app.stopWatches();
+
+    const again = await load();
+    const failing = Promise.reject(new Error("quota exceeded"));
+    await expect(again.startApp(env, { database: failing })).rejects.toThrow(
+      '"open the database": quota exceeded',
+    );
+    expect(calls.filter((call) => call === "persist")).toHaveLength(1);
+  });
+
   it("stops at a failing step with its name", async () => {
     const { startApp } = await load();
     const { env, calls } = environment(new MemoryPrefsBackend(), {

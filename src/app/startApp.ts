@@ -53,11 +53,29 @@ export interface StartEnvironment {
 }
 
 /**
+ * Opens the database and reads every note, on its own: started before the toolkit's set-up, the
+ * reading overlaps everything start-up does before it needs the notes.
+ */
+export async function openAppDatabase(
+  env: Pick<StartEnvironment, "databaseName" | "journalStorage" | "log">,
+): Promise<AppDatabase> {
+  // Async, so that even a journal that cannot be set up fails as the database step.
+  const journal = new EditJournal(env.journalStorage?.() ?? null, env.log);
+  return openDatabase({ name: env.databaseName, journal });
+}
+
+/**
  * Prepares everything the screens take for granted, in order, each step awaited: the toolkit,
  * the texts, the preferences, the database, the cloud client, the date patterns, the demo notes
  * (until onboarding is completed), the e-mailed code's settings, the holders and their watches.
+ * A database opened early (`openAppDatabase`) is handed in and awaited at its step.
  */
-export async function startApp(env: StartEnvironment): Promise<StartedApp> {
+export async function startApp(
+  env: StartEnvironment,
+  early: { readonly database?: Promise<AppDatabase> } = {},
+): Promise<StartedApp> {
+  // Its failure is the database step's, reported there.
+  early.database?.catch(() => undefined);
   let prefs: AppPrefs | undefined;
   let database: AppDatabase | undefined;
   let registry: HolderRegistry | undefined;
@@ -92,8 +110,7 @@ export async function startApp(env: StartEnvironment): Promise<StartedApp> {
     {
       name: "open the database",
       run: async () => {
-        const journal = new EditJournal(env.journalStorage?.() ?? null, env.log);
-        database = await openDatabase({ name: env.databaseName, journal });
+        database = await (early.database ?? openAppDatabase(env));
         setAppDatabase(database);
       },
     },

@@ -20,12 +20,20 @@ export class NoteCache {
   }
 
   set(note: Note): void {
-    this.notes.set(note.id, note.clone());
-    this.sorted = null;
+    const stored = note.clone();
+    const before = this.notes.get(note.id);
+    this.notes.set(note.id, stored);
+    // A save moves one note: it leaves its place in the kept order and takes its new one.
+    if (!this.sorted) return;
+    if (before) this.sorted.splice(this.sorted.indexOf(before), 1);
+    this.sorted.splice(this.placeOf(stored), 0, stored);
   }
 
   delete(id: number): void {
-    if (this.notes.delete(id)) this.sorted = null;
+    const before = this.notes.get(id);
+    if (!before) return;
+    this.notes.delete(id);
+    this.sorted?.splice(this.sorted.indexOf(before), 1);
   }
 
   get(id: number): Note | undefined {
@@ -44,13 +52,43 @@ export class NoteCache {
     return found;
   }
 
-  /** Copies of every note, the most recently modified first. */
-  newestFirst(): Note[] {
+  /**
+   * A reader of copies of every note, the most recently modified first. A reader copies each
+   * stored version of a note once and hands that copy out again until the note changes, so a
+   * change to one of 10,000 notes costs one copy, not 10,000. Readers share no copies.
+   */
+  newestFirstReader(): () => Note[] {
+    const copies = new WeakMap<Note, Note>();
+    return () =>
+      this.newestFirst().map((stored) => {
+        let copy = copies.get(stored);
+        if (!copy) copies.set(stored, (copy = stored.clone()));
+        return copy;
+      });
+  }
+
+  private newestFirst(): readonly Note[] {
     if (!this.sorted) {
       const keyed = [...this.notes.values()].map((note) => ({ note, at: note.lastModifiedDate.getTime() }));
       keyed.sort((a, b) => b.at - a.at || b.note.id - a.note.id);
       this.sorted = keyed.map((k) => k.note);
     }
-    return this.sorted.map((n) => n.clone());
+    return this.sorted;
+  }
+
+  /** Where a note goes in the kept order (newest first, then the larger id first). */
+  private placeOf(note: Note): number {
+    const sorted = this.sorted!;
+    const at = note.lastModifiedDate.getTime();
+    let low = 0;
+    let high = sorted.length;
+    while (low < high) {
+      const mid = (low + high) >>> 1;
+      const other = sorted[mid]!;
+      const otherAt = other.lastModifiedDate.getTime();
+      if (otherAt > at || (otherAt === at && other.id > note.id)) low = mid + 1;
+      else high = mid;
+    }
+    return low;
   }
 }

@@ -239,10 +239,11 @@ export class NotesRepository {
 
   /**
    * All notes, the most recently modified first: the first list at once, then one after every
-   * committed change. Each listener gets copies of its own.
+   * committed change. Each listener gets copies of its own; a note that did not change is the
+   * same copy as in the listener's last list.
    */
   watch(): Watch<Note[]> {
-    return watchCache(this.changes, () => this.cache.newestFirst());
+    return { listen: (onValue) => watchCache(this.changes, this.cache.newestFirstReader()).listen(onValue) };
   }
 
   private removeRows(ids: readonly number[]): Promise<void> {

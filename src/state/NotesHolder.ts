@@ -4,8 +4,9 @@ import { ChangeNotifier } from "../util/ChangeNotifier";
 import { enumIndex } from "../util/enums";
 import { SortBy, SortOrder } from "./appEnums";
 import { currentDay } from "./currentDay";
-import { countNotes, type NoteGroups, sortAndGroup } from "./noteGrouping";
+import { countNotes, groupSorted, type NoteGroups } from "./noteGrouping";
 import { noteSortTitle } from "./noteSortTitle";
+import { SortedNotes } from "./SortedNotes";
 import { readStoredEnum } from "./storedEnum";
 
 export interface NotesHolderDeps {
@@ -24,6 +25,7 @@ export class NotesHolder extends ChangeNotifier {
   deletedCount = 0;
   pinnedCount = 0;
   activeCount = 0;
+  private readonly sorted = new SortedNotes(noteSortTitle);
 
   constructor(private readonly deps: NotesHolderDeps) {
     super();
@@ -31,7 +33,10 @@ export class NotesHolder extends ChangeNotifier {
     this.sortOrder = readStoredEnum(deps.prefs, "noteSortOrder", SortOrder, SortOrder.asc);
   }
 
-  /** Takes the list as given (the watch's order) and regroups. */
+  /**
+   * Takes the list as given (the watch's order) and regroups: notes that are the same objects
+   * as in the last list keep their places, only the others move.
+   */
   setNotes(notes: Note[]): void {
     this.allNotes = notes;
     this.regroup();
@@ -39,9 +44,12 @@ export class NotesHolder extends ChangeNotifier {
 
   regroup(): void {
     const day = currentDay(this.deps.now?.() ?? new Date());
-    const fallback = this.sortBy === SortBy.title ? this.deps.newNoteTitle() : "";
-    const titleOf = (note: Note): string => noteSortTitle(note.content, fallback);
-    this.groups = sortAndGroup(this.allNotes, this.sortBy, this.sortOrder, day, titleOf);
+    const sorted = this.sorted.update(this.allNotes, {
+      sortBy: this.sortBy,
+      descending: this.sortOrder === SortOrder.desc,
+      newNoteTitle: this.sortBy === SortBy.title ? this.deps.newNoteTitle() : "",
+    });
+    this.groups = groupSorted(sorted, this.sortBy, this.sortOrder, day);
     const counts = countNotes(this.allNotes);
     this.deletedCount = counts.deletedCount;
     this.pinnedCount = counts.pinnedCount;

@@ -28,8 +28,8 @@ function compareCodeUnits(a: string, b: string): number {
 }
 
 /**
- * The notes' order. Dates: `asc` puts the newest first; titles: `asc` runs A to Z. Ties keep
- * no particular order.
+ * The notes' order. Dates: `asc` puts the newest first; titles: `asc` runs A to Z. Ties go by
+ * id, so a list kept in order by moving single notes matches one sorted whole.
  */
 export function compareNotes(
   a: Note,
@@ -39,9 +39,9 @@ export function compareNotes(
   titleOf: (note: Note) => string,
 ): number {
   const r =
-    sortBy === SortBy.title
+    (sortBy === SortBy.title
       ? compareCodeUnits(titleOf(b), titleOf(a))
-      : sortDateOf(a, sortBy) - sortDateOf(b, sortBy);
+      : sortDateOf(a, sortBy) - sortDateOf(b, sortBy)) || a.id - b.id;
   return descending ? r : -r;
 }
 
@@ -121,6 +121,16 @@ export function sortAndGroup(
     return title;
   };
   const sorted = [...allNotes].sort((a, b) => compareNotes(a, b, sortBy, descending, cachedTitle));
+  return groupSorted(sorted, sortBy, sortOrder, day);
+}
+
+/** The sections of notes already in order: by date, or "pinned" and "all" for the title sort. */
+export function groupSorted(
+  sorted: readonly Note[],
+  sortBy: SortBy,
+  sortOrder: SortOrder,
+  day: Date,
+): NoteGroups {
   if (sortBy !== SortBy.title) return groupByDate(sorted, sortBy, sortOrder, day);
   const pinned: Note[] = [];
   const all: Note[] = [];

@@ -7,6 +7,7 @@ import { appNavigator } from "../runtime/navigation/AppNavigator";
 import { openers } from "../runtime/openers";
 import { useNotesHolder } from "../state/HolderRegistryContext";
 import { testCallback } from "../testing/testHooks";
+import { flyFrom, heroSourceRect } from "../ui/hero";
 import { closeOpenSwipeRows } from "../ui/swipeRows";
 import { NoteRows } from "./NoteRows";
 import { NoteSearchIndex, warmSearchCache } from "./noteSearch";
@@ -58,6 +59,15 @@ export function SearchNotesScreen({ heroTag }: { readonly heroTag: string }) {
     const timer = window.setTimeout(() => void field.current?.setFocus(), SEARCH_FOCUS_DELAY_MS);
     return () => window.clearTimeout(timer);
   }, []);
+  // The field flies out of the search entry the screen was opened from, once the page is laid out.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      const element = field.current;
+      if (element)
+        flyFrom(element, heroSourceRect(heroTag, element.closest(".search-screen"), "data-hero-tag"));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [heroTag]);
   // While the screen fades in and the keyboard rises, the texts are read ahead of the first key.
   useEffect(() => warmSearchCache(notes.allNotes), [notes.allNotes]);
 

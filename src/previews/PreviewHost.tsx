@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
+import { flyFrom, flyTo, heroSourceRect } from "../ui/hero";
 import { ScreenErrorBoundary } from "../ui/ScreenErrorBoundary";
 import { type PreviewEntry, type PreviewStack, previews } from "./PreviewStack";
 import "./previews.css";
@@ -18,21 +19,42 @@ function layerAboveOpenOverlays(): number {
   return top + 1;
 }
 
+/** The card's flying box and the tag of the row it belongs to. */
+function cardFlight(layer: HTMLElement | null): { element: HTMLElement; tag: string } | undefined {
+  const element = layer?.querySelector<HTMLElement>(".preview-card-flight[data-hero-tag]");
+  const tag = element?.dataset["heroTag"];
+  return element && tag ? { element, tag } : undefined;
+}
+
 function PreviewLayer({ entry, stack }: { readonly entry: PreviewEntry; readonly stack: PreviewStack }) {
   const [zIndex] = useState(layerAboveOpenOverlays);
   const layer = useRef<HTMLDivElement>(null);
   // Starts hidden and fades in once drawn.
   const [shown, setShown] = useState(false);
+  const [flies, setFlies] = useState(false);
   useLayoutEffect(() => {
+    // The card flies out of the row it was held on, where that row is on screen.
+    const flight = cardFlight(layer.current);
+    const from = flight && heroSourceRect(flight.tag, layer.current, "data-hero-tag");
+    if (flight && from) {
+      flyFrom(flight.element, from);
+      setFlies(true);
+    }
     layer.current?.getBoundingClientRect();
     const frame = requestAnimationFrame(() => setShown(true));
     return () => cancelAnimationFrame(frame);
   }, []);
+  useEffect(() => {
+    if (!entry.closing) return;
+    // ...and back into it as the preview fades out.
+    const flight = cardFlight(layer.current);
+    if (flight) void flyTo(flight.element, heroSourceRect(flight.tag, layer.current, "data-hero-tag"));
+  }, [entry.closing]);
   const visible = shown && !entry.closing;
   return (
     <div
       ref={layer}
-      className={`preview-layer notes-theme${visible ? " is-shown" : ""}${entry.closing ? " is-closing" : ""}`}
+      className={`preview-layer notes-theme${visible ? " is-shown" : ""}${entry.closing ? " is-closing" : ""}${flies ? " has-flight" : ""}`}
       style={{ zIndex }}
       data-testid="preview-layer"
     >

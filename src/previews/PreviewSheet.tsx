@@ -112,20 +112,21 @@ export function PreviewSheet(props: PreviewSheetProps) {
             onPointerUp={onPointerEnd}
             onPointerCancel={onPointerEnd}
           >
-            <div
-              className={`preview-card ${cardClassName}`}
-              data-testid="preview-card"
-              data-hero-tag={heroTag}
-              style={{
-                transform: `scale(${1 - 0.1 * (1 - progress)})`,
-                transition: `transform ${drag.fadeDurationMs}ms linear`,
-              }}
-              onClick={(event) => {
-                event.stopPropagation();
-                onCardTap();
-              }}
-            >
-              {card}
+            <div className="preview-card-flight" data-hero-tag={heroTag}>
+              <div
+                className={`preview-card ${cardClassName}`}
+                data-testid="preview-card"
+                style={{
+                  transform: `scale(${1 - 0.1 * (1 - progress)})`,
+                  transition: `transform ${drag.fadeDurationMs}ms linear`,
+                }}
+                onClick={(event) => {
+                  event.stopPropagation();
+                  onCardTap();
+                }}
+              >
+                {card}
+              </div>
             </div>
             <div
               className={`preview-menu${menuShown ? "" : " is-folded"}`}

@@ -8,6 +8,7 @@ export * from "./dialogs/IosAlert";
 export * from "./ExpandableSection";
 export * from "./FrostedPanel";
 export * from "./GroupedListRow";
+export * from "./hero";
 export * from "./icons/ComposeIcon";
 export * from "./icons/MaskIcon";
 export * from "./icons/NewFolderIcon";

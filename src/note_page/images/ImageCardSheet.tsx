@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "re
 import { useHolder } from "../../state/useHolder";
 import { DragToDismiss } from "../../ui/DragToDismiss";
 import { useDisposable } from "../../ui/lifecycle/useDisposable";
-import { flyFrom, HERO_MS, heroSourceRect } from "./hero";
+import { flyFrom, HERO_MS, heroSourceRect } from "../../ui/hero";
 import { SheetGestures, sheetPointerHandlers } from "./SheetGestures";
 import { useHeroClose } from "./useHeroClose";
 import { identity, toCss, type ZoomTransform } from "./zoomTransform";

@@ -3,7 +3,7 @@ import { useTr } from "../../i18n";
 import { useHolder } from "../../state/useHolder";
 import { DragToDismiss } from "../../ui/DragToDismiss";
 import { useDisposable } from "../../ui/lifecycle/useDisposable";
-import { flyFrom, HERO_MS, heroSourceRect } from "./hero";
+import { flyFrom, HERO_MS, heroSourceRect } from "../../ui/hero";
 import { ShareIcon, TrashIcon } from "./imageIcons";
 import { SheetGestures, sheetPointerHandlers } from "./SheetGestures";
 import { useHeroClose } from "./useHeroClose";

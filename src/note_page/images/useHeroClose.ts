@@ -1,5 +1,5 @@
 import { type RefObject, useRef, useState } from "react";
-import { flyTo, HERO_MS, heroSourceRect } from "./hero";
+import { flyTo, HERO_MS, heroSourceRect } from "../../ui/hero";
 
 /**
  * Closing a page opened on a picture: the picture flies back to where it came from (or the page

@@ -1,14 +1,19 @@
-/** How long a picture flies between its block and a page opened on it. */
+/** How long a shared element flies between a page and the one opened on it. */
 export const HERO_MS = 300;
 const curve = "cubic-bezier(0.2, 0.8, 0.2, 1)";
 
 /**
- * The on-screen rectangle of the picture a page flies from and back to: the topmost one with the
- * tag outside the page itself (the block, or the menu's card under a viewer), or null when it
- * is gone.
+ * The on-screen rectangle of the element a page flies from and back to: the topmost one with the
+ * tag outside the page itself (a picture's block, the menu's card under a viewer, the tile a
+ * preview was held on), or null when it is gone. Pictures mark their sources with
+ * `data-hero-source`; rows and fields with `data-hero-tag`.
  */
-export function heroSourceRect(tag: string, page?: Element | null): DOMRect | null {
-  const sources = [...document.querySelectorAll<HTMLElement>(`[data-hero-source="${CSS.escape(tag)}"]`)];
+export function heroSourceRect(
+  tag: string,
+  page?: Element | null,
+  attribute: "data-hero-source" | "data-hero-tag" = "data-hero-source",
+): DOMRect | null {
+  const sources = [...document.querySelectorAll<HTMLElement>(`[${attribute}="${CSS.escape(tag)}"]`)];
   const source = sources.reverse().find((s) => s.isConnected && !page?.contains(s));
   if (!source) return null;
   const rect = source.getBoundingClientRect();

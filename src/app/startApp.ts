@@ -8,6 +8,7 @@ import { configureEmailOtp } from "../lock/emailOtp";
 import type { PrefsBackend } from "../platform/PrefsBackend";
 import { setAppDatabase } from "../runtime/appDatabase";
 import { browserPatterns, loadDateTimeFormats } from "../runtime/dateTimeFormats";
+import type { AccountServices } from "../state/AccountHolder";
 import { connectWatches } from "../state/connectWatches";
 import { createHolderRegistry, type HolderRegistry } from "../state/HolderRegistry";
 import { type Disposer, mergeDisposers } from "../util/Disposer";
@@ -44,6 +45,8 @@ export interface StartEnvironment {
   /** Asks the browser not to evict the app's storage. */
   readonly persistStorage: () => Promise<unknown>;
   readonly initCloud: () => Promise<unknown>;
+  /** The sign-in services, given what `initCloud` answered; none means nobody can sign in. */
+  readonly accountServices?: (cloud: unknown) => Promise<AccountServices>;
   readonly importDemo: (database: AppDatabase) => Promise<boolean>;
   readonly log: (message: string, error?: unknown) => void;
   /** Where pending edits are kept for a reload (`localStorage`); none keeps nothing. */
@@ -63,6 +66,7 @@ export async function startApp(env: StartEnvironment): Promise<StartedApp> {
   let registry: HolderRegistry | undefined;
   let stopWatches: Disposer | undefined;
   let stopRetrying: Disposer = () => {};
+  let account: AccountServices | undefined;
   const texts = env.translations;
 
   await runStartupSteps([
@@ -123,7 +127,14 @@ export async function startApp(env: StartEnvironment): Promise<StartedApp> {
         }
       },
     },
-    { name: "start the cloud client", run: () => env.initCloud() },
+    {
+      name: "start the cloud client",
+      run: async () => {
+        const cloud = await env.initCloud();
+        // The service knows who signed in before once it has read its own store.
+        account = await env.accountServices?.(cloud);
+      },
+    },
     {
       name: "read the date patterns",
       run: () => loadDateTimeFormats(() => browserPatterns(env.dateLocale())),
@@ -147,6 +158,7 @@ export async function startApp(env: StartEnvironment): Promise<StartedApp> {
           prefs: need(prefs),
           database: need(database),
           newNoteTitle: () => texts.tr("new_note"),
+          account,
         })),
     },
     {

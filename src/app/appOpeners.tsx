@@ -5,6 +5,7 @@ import { type AppNavigator, appNavigator } from "../runtime/navigation/AppNaviga
 import { fadePageRoute } from "../runtime/navigation/fadePageRoute";
 import { installOpeners } from "../runtime/openers";
 import type { Disposer } from "../util/Disposer";
+import { loadCloudScreens } from "./loadCloudScreens";
 import { loadExport } from "./loadExport";
 import { loadNotePage } from "./loadNotePage";
 import { loadPasscodePages, loadSettingsPage } from "./loadSettingsPages";
@@ -29,6 +30,8 @@ export function installAppOpeners(navigator: AppNavigator = appNavigator): Dispo
       ),
     openCreatePasscodeCard: () =>
       loadPasscodePages().then(({ openCreatePasscodeCard }) => openCreatePasscodeCard()),
+    openAccount: () => loadCloudScreens().then((m) => m.openAccount()),
+    openCloudBackup: () => loadCloudScreens().then((m) => m.openCloudBackup()),
     openSearch: (heroTag) =>
       void navigator.push(fadePageRoute(() => <SearchNotesScreen heroTag={heroTag} />)),
     openNewFolder: (request) => void showNewFolderDialog(request),

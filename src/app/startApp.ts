@@ -7,6 +7,7 @@ import type { TranslationLayer, TranslationLoader } from "../i18n/TranslationLay
 import { configureEmailOtp } from "../lock/emailOtp";
 import type { PrefsBackend } from "../platform/PrefsBackend";
 import { setAppDatabase } from "../runtime/appDatabase";
+import { setAppHolders } from "../runtime/appHolders";
 import { browserPatterns, loadDateTimeFormats } from "../runtime/dateTimeFormats";
 import type { AccountServices } from "../state/AccountHolder";
 import { connectWatches } from "../state/connectWatches";
@@ -153,13 +154,15 @@ export async function startApp(env: StartEnvironment): Promise<StartedApp> {
     { name: "configure the e-mailed code", run: () => configureEmailOtp() },
     {
       name: "register the holders",
-      run: () =>
-        (registry = createHolderRegistry({
+      run: () => {
+        registry = createHolderRegistry({
           prefs: need(prefs),
           database: need(database),
           newNoteTitle: () => texts.tr("new_note"),
           account,
-        })),
+        });
+        setAppHolders(registry);
+      },
     },
     {
       name: "watch notes and folders",

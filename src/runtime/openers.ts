@@ -94,6 +94,8 @@ export interface ScreenOpeners {
   openBackupSettings?: () => Promise<unknown>;
   /** The account: the sign-in sheet when signed out, else the account page. */
   openAccount?: () => Promise<unknown>;
+  /** The cloud backup page, after the connectivity check and (signed out) the sign-in sheet. */
+  openCloudBackup?: () => Promise<unknown>;
   /** Answers true once the notes were moved. */
   openMoveToFolder?: (request: MoveToFolderRequest) => Promise<boolean | undefined>;
   /** The note's share sheet. */

@@ -9,6 +9,7 @@ import "@fontsource/inter/600.css";
 import "@fontsource/inter/700.css";
 import "@fontsource/inter/800.css";
 import "./app/app.css";
+import { configureDrive } from "./account/driveSettings";
 import { AppRoot } from "./app/AppRoot";
 import { installAppOpeners } from "./app/appOpeners";
 import { browserEnvironment } from "./app/browserEnvironment";
@@ -45,6 +46,8 @@ async function main(): Promise<void> {
     configureEmailOtp({ VITE_OTP_ENDPOINT: endpoint }),
   );
   exposeForTests("openers", openers);
+  // Browser tests point the Drive client at a fake Drive of their own.
+  exposeForTests("configureDrive", (root: string) => configureDrive({ root }));
   try {
     const app = await startApp(browserEnvironment());
     exposeForTests("appDatabase", app.database);

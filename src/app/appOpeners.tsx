@@ -1,3 +1,4 @@
+import { checkConnectivity } from "../cloud/checkConnectivity";
 import { openMoveToFolderSheet, showNewFolderDialog } from "../folders_shared";
 import { SearchNotesScreen } from "../notes/SearchNotesScreen";
 import { SortNotesPage } from "../notes/SortNotesPage";
@@ -30,8 +31,9 @@ export function installAppOpeners(navigator: AppNavigator = appNavigator): Dispo
       ),
     openCreatePasscodeCard: () =>
       loadPasscodePages().then(({ openCreatePasscodeCard }) => openCreatePasscodeCard()),
-    openAccount: () => loadCloudScreens().then((m) => m.openAccount()),
-    openCloudBackup: () => loadCloudScreens().then((m) => m.openCloudBackup()),
+    // Offline the screens' code may not load: the connectivity notice ships with the app.
+    openAccount: async () => (await checkConnectivity()) && (await loadCloudScreens()).openAccount(),
+    openCloudBackup: async () => (await checkConnectivity()) && (await loadCloudScreens()).openCloudBackup(),
     openSearch: (heroTag) =>
       void navigator.push(fadePageRoute(() => <SearchNotesScreen heroTag={heroTag} />)),
     openNewFolder: (request) => void showNewFolderDialog(request),

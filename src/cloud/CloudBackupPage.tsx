@@ -1,13 +1,4 @@
-import {
-  IonContent,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonListHeader,
-  IonPage,
-  IonSpinner,
-} from "@ionic/react";
+import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonPage, IonSpinner } from "@ionic/react";
 import { cloudDownloadOutline } from "ionicons/icons";
 import { useEffect, useState } from "react";
 import { useTr } from "../i18n/useTr";
@@ -125,6 +116,7 @@ export function CloudBackupPage() {
             button
             detail={false}
             onClick={() => void restoreFromBackup()}
+            lines="none"
             data-testid="restore-from-backup"
             className="cloud-restore-row"
           >
@@ -140,11 +132,15 @@ export function CloudBackupPage() {
             </div>
           </IonItem>
         </IonList>
-        <IonList inset className="cloud-section">
-          <IonListHeader className="cloud-section-header">
-            <IonLabel>{tr("backup_important")}</IonLabel>
-          </IonListHeader>
-          <IonItem button detail={false} onClick={() => void backupNow()} data-testid="backup-now">
+        <p className="cloud-section-header">{tr("backup_important")}</p>
+        <IonList inset className="cloud-section after-header">
+          <IonItem
+            button
+            detail={false}
+            lines="none"
+            onClick={() => void backupNow()}
+            data-testid="backup-now"
+          >
             <IonLabel color="primary">{tr("cloud_backup.backup_now")}</IonLabel>
             <span slot="end" className="cloud-counts" data-testid="backup-counts">
               {counts}

@@ -10,6 +10,7 @@ import { dialogs } from "../ui/dialogs/DialogStack";
 import { IosAlert } from "../ui/dialogs/IosAlert";
 import { useCountdown } from "../ui/lifecycle/useCountdown";
 import { AlertField } from "./AlertField";
+import { closeThen } from "./closeThen";
 import { photoUrlError, userNameError } from "./cloudTexts";
 
 type Close = () => void;
@@ -116,6 +117,7 @@ export function AccountDeletedDialog({ onClose }: { readonly onClose: Close }) {
   const done = async () => {
     onClose();
     await appNavigator.popToRoot();
+    await appNavigator.history.settled();
     openers.openSettings?.(tr("back"));
   };
   return (
@@ -150,9 +152,15 @@ function askToSignInAgain(): Promise<unknown> {
           label: tr("sign_in_sheet.sign_in"),
           role: "destructive",
           onPress: async () => {
+            // Started at once: the picker opens only within the tap.
+            const gone = appHolders().account.reauthenticateAndDelete();
             close();
-            if (await appHolders().account.reauthenticateAndDelete()) deleted();
-            else void showMessage(tr("account.delete_failed"), tr("try_later"));
+            if (await gone) await closeThen(() => {}, deleted);
+            else
+              await closeThen(
+                () => {},
+                () => showMessage(tr("account.delete_failed"), tr("try_later")),
+              );
           },
         },
       ]}
@@ -172,10 +180,11 @@ export function DeleteAccountDialog({ onClose }: { readonly onClose: Close }) {
   const remove = async () => {
     setDeleting(true);
     const outcome = await account.deleteAccount();
-    onClose();
-    if (outcome === "deleted") deleted();
-    else if (outcome === "reauthenticate") void askToSignInAgain();
-    else void showMessage(tr("account.delete_failed"), tr("try_later"));
+    await closeThen(onClose, () => {
+      if (outcome === "deleted") deleted();
+      else if (outcome === "reauthenticate") void askToSignInAgain();
+      else void showMessage(tr("account.delete_failed"), tr("try_later"));
+    });
   };
   return (
     <IosAlert

@@ -10,6 +10,7 @@ import { dialogs } from "../ui/dialogs/DialogStack";
 import { IosAlert } from "../ui/dialogs/IosAlert";
 import { useCountdown } from "../ui/lifecycle/useCountdown";
 import { appCloudContext } from "./appCloudContext";
+import { closeThen } from "./closeThen";
 
 /** How far the bar stands at each step of a backup. */
 export const UPLOAD_PROGRESS: Readonly<Record<UploadAction, number>> = {
@@ -155,24 +156,25 @@ function CloudProgressDialog<S extends string>({
   const shown = useRef(0);
   const [bar, setBar] = useState({ value: 0, ms: 0 });
   useEffect(() => {
+    let ended = false;
     const follow = () => {
+      if (ended) return;
       const current = kind.step(cloud);
       setStep(current);
       const target = kind.progress[current] ?? 0;
       setBar({ value: target, ms: Math.abs(target - shown.current) * 1000 });
       shown.current = target;
       const after = kind.end(current, cloud);
-      if (after) {
-        onClose();
-        after();
-      }
+      if (!after) return;
+      ended = true;
+      void closeThen(onClose, after);
     };
     follow();
     return cloud.listen(follow);
   }, [cloud, kind, onClose]);
   const stepKey = kind.stepKeys[step];
   return (
-    <div data-testid={kind.testId} data-step={step}>
+    <div className="cloud-progress-layer" data-testid={kind.testId} data-step={step}>
       <IosAlert
         title={undefined}
         message={
@@ -211,8 +213,7 @@ export function BackupNotesDialog({ onClose }: { readonly onClose: () => void })
   const backup = () => {
     const cloud = appHolders().cloudBackup;
     void startCloudBackup(cloud, appCloudContext());
-    onClose();
-    void showProgress(BACKUP);
+    void closeThen(onClose, () => showProgress(BACKUP));
   };
   return (
     <IosAlert
@@ -241,8 +242,7 @@ export function CloudRestoreConfirmDialog({ onClose }: { readonly onClose: () =>
   const { tr } = useTr();
   const restore = () => {
     void startCloudRestore(appHolders().cloudBackup, appCloudContext());
-    onClose();
-    void showProgress(RESTORE);
+    void closeThen(onClose, () => showProgress(RESTORE));
   };
   return (
     <IosAlert

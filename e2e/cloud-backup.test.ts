@@ -30,7 +30,7 @@ const steps = (page: Page) => page.evaluate(() => (window as unknown as { cloudS
 
 const storedNoteIds = (page: Page) =>
   page.evaluate(() =>
-    (window.__tessly?.["appDatabase"] as { noteBox: { getAll(): { id: number }[] } }).noteBox
+    (window.__tessly!["appDatabase"] as { noteBox: { getAll(): { id: number }[] } }).noteBox
       .getAll()
       .map((n) => n.id)
       .sort(),

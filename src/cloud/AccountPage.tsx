@@ -1,5 +1,10 @@
 import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonPage } from "@ionic/react";
-import { createOutline, ellipsisHorizontalCircle, logOutOutline, personCircleOutline } from "ionicons/icons";
+import {
+  createOutline,
+  ellipsisHorizontalCircleOutline,
+  logOutOutline,
+  personCircleOutline,
+} from "ionicons/icons";
 import { useTr } from "../i18n/useTr";
 import { appNavigator } from "../runtime/navigation/AppNavigator";
 import { useAccountHolder } from "../state/HolderRegistryContext";
@@ -44,7 +49,7 @@ export function AccountPage() {
             data-testid="account-menu"
             onClick={(event) => openMenu(event.currentTarget)}
           >
-            <IonIcon icon={ellipsisHorizontalCircle} />
+            <IonIcon icon={ellipsisHorizontalCircleOutline} />
           </button>
         }
       />

@@ -1,5 +1,5 @@
-import { DriveAuthClient, type FetchLike } from "../platform/drive/DriveAuthClient";
-import { DriveClient, type DriveFile } from "../platform/drive/DriveClient";
+import type { FetchLike } from "../platform/drive/DriveAuthClient";
+import type { DriveClient, DriveFile } from "../platform/drive/DriveClient";
 import { DriveError, DriveFailure } from "../platform/drive/DriveError";
 import { ChangeNotifier } from "../util/ChangeNotifier";
 import { defineEnum, type EnumValue } from "../util/enums";
@@ -150,6 +150,11 @@ export class CloudBackupHolder extends ChangeNotifier {
     }
     this.dropDriveClient();
     const headers = context.account.services.authHeaders(account);
+    // The REST client loads with the first connection: most runs of the app never make one.
+    const [{ DriveAuthClient }, { DriveClient }] = await Promise.all([
+      import("../platform/drive/DriveAuthClient"),
+      import("../platform/drive/DriveClient"),
+    ]);
     const http = new DriveAuthClient(headers, context.fetch ?? ((input, init) => fetch(input, init)));
     this.driveClient = new DriveClient(http, context.driveRoot);
     this.clientSession = context.account.session;

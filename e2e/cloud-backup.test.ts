@@ -133,9 +133,14 @@ test("signs in from the sheet, backs up the demo notes step by step, and restore
   expect(await storedNoteIds(page)).toEqual(demoIds);
 });
 
-test("a restore with no backup in the drive says to back up first", async ({ page }) => {
+test("after a restart the details wait for a sign-in; a restore with no backup says to back up first", async ({
+  page,
+}) => {
   await startCloudApp(page, { signedIn: true });
   const cloudPage = await openCloudPage(page);
+  // No Google token survives a reload, and the page never opens the picker by itself.
+  await expect(cloudPage.getByTestId("last-backup")).toHaveText(/^Tap Restore or Back Up Now to sign in/);
+  expect((await fakeAccount(page)).calls).not.toContain("signIn");
   await cloudPage.getByTestId("restore-from-backup").click();
   await page
     .getByRole("alertdialog", { name: "Restore Backup?" })

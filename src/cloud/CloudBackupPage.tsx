@@ -38,10 +38,22 @@ function usePending(promise: Promise<CloudBackupInfo | null> | null): Pending {
 }
 
 /** When the last cloud backup was made and how large it is; a spinner while that is asked. */
-function LastBackupLines({ pending }: { readonly pending: Promise<CloudBackupInfo | null> | null }) {
+function LastBackupLines({
+  pending,
+  needSignIn,
+}: {
+  readonly pending: Promise<CloudBackupInfo | null> | null;
+  readonly needSignIn: () => boolean;
+}) {
   const { tr, locale } = useTr();
   const state = usePending(pending);
   if (!state.done) return <IonSpinner name="lines-small" className="last-backup-spinner" />;
+  if (!state.info && needSignIn())
+    return (
+      <span className="last-backup-none" data-testid="last-backup">
+        {tr("cloud_backup.details_need_sign_in")}
+      </span>
+    );
   if (!state.info)
     return (
       <span className="last-backup-none" data-testid="last-backup">
@@ -128,7 +140,10 @@ export function CloudBackupPage() {
             />
             <div className="cloud-restore-text">
               <span className="cloud-restore-title">{tr("restore_from_backup")}</span>
-              <LastBackupLines pending={localBackup.cloudBackupInfo} />
+              <LastBackupLines
+                pending={localBackup.cloudBackupInfo}
+                needSignIn={() => registry.cloudBackup.detailsNeedSignIn}
+              />
             </div>
           </IonItem>
         </IonList>

@@ -256,6 +256,7 @@ describe("CloudBackupHolder.fetchLastBackupInfo", () => {
     const requests = drive.requests.length;
     services.calls.length = 0;
     expect(await holder.fetchLastBackupInfo(context)).toBeNull();
+    expect(holder.detailsNeedSignIn).toBe(true);
     expect(services.calls).not.toContain("signIn");
     expect(drive.requests.length).toBe(requests);
     expect(uploads).toEqual([]);

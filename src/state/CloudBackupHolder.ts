@@ -100,6 +100,11 @@ export class CloudBackupHolder extends ChangeNotifier {
   failure: CloudFailure | null = null;
   /** The drive client of the last connection; null until one is made, and after a failed one. */
   driveClient: DriveClient | null = null;
+  /**
+   * Set when the last details fetch found no live Google token: the details are then unknown,
+   * not missing, until a sign-in from a tap.
+   */
+  detailsNeedSignIn = false;
   /** The account session the client was made in: a client of an earlier one is never used. */
   private clientSession = -1;
 
@@ -272,7 +277,9 @@ export class CloudBackupHolder extends ChangeNotifier {
    * token is still live (it never shows the picker, which needs a tap) and sets no step.
    */
   async fetchLastBackupInfo(context: CloudBackupContext): Promise<CloudBackupInfo | null> {
-    if (!(await this.connectDrive(context, false))) return null;
+    const connected = await this.connectDrive(context, false);
+    this.detailsNeedSignIn = !connected;
+    if (!connected) return null;
     try {
       const folderId = await this.backupFolderId(context);
       if (folderId === null) return null;

@@ -9,6 +9,7 @@ import "@fontsource/inter/600.css";
 import "@fontsource/inter/700.css";
 import "@fontsource/inter/800.css";
 import "./app/app.css";
+import { configureDrive } from "./account/driveSettings";
 import { AppRoot } from "./app/AppRoot";
 import { installAppOpeners } from "./app/appOpeners";
 import { browserEnvironment } from "./app/browserEnvironment";
@@ -54,6 +55,8 @@ async function main(): Promise<void> {
   // The backup benchmark packs and unpacks through the archive layer and through zip.js alone.
   if (__TEST_HOOKS__)
     exposeForTests("backupModules", () => Promise.all([import("./backup"), import("@zip.js/zip.js")]));
+  // Browser tests point the Drive client at a fake Drive of their own.
+  exposeForTests("configureDrive", (root: string) => configureDrive({ root }));
   try {
     const app = await startApp(env, { database });
     exposeForTests("appDatabase", app.database);

@@ -1,3 +1,4 @@
+import { checkConnectivity } from "../cloud/checkConnectivity";
 import { openMoveToFolderSheet, showNewFolderDialog } from "../folders_shared";
 import { SearchNotesScreen } from "../notes/SearchNotesScreen";
 import { SortNotesPage } from "../notes/SortNotesPage";
@@ -5,6 +6,7 @@ import { type AppNavigator, appNavigator } from "../runtime/navigation/AppNaviga
 import { fadePageRoute } from "../runtime/navigation/fadePageRoute";
 import { installOpeners } from "../runtime/openers";
 import type { Disposer } from "../util/Disposer";
+import { loadCloudScreens } from "./loadCloudScreens";
 import { loadExport } from "./loadExport";
 import { loadNotePage } from "./loadNotePage";
 import { loadPreviews } from "./loadPreviews";
@@ -35,6 +37,9 @@ export function installAppOpeners(navigator: AppNavigator = appNavigator): Dispo
       loadPasscodePages().then(({ openCreatePasscodeCard }) => openCreatePasscodeCard()),
     openBackupSettings: () =>
       loadBackupPages().then(({ BackupSettingsPage }) => navigator.push(() => <BackupSettingsPage />)),
+    // Offline the screens' code may not load: the connectivity notice ships with the app.
+    openAccount: async () => (await checkConnectivity()) && (await loadCloudScreens()).openAccount(),
+    openCloudBackup: async () => (await checkConnectivity()) && (await loadCloudScreens()).openCloudBackup(),
     openSearch: (heroTag) =>
       void navigator.push(fadePageRoute(() => <SearchNotesScreen heroTag={heroTag} />)),
     openNewFolder: (request) => void showNewFolderDialog(request),

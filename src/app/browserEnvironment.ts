@@ -1,4 +1,5 @@
 import { setupIonicReact } from "@ionic/react";
+import type { FirebaseApp } from "firebase/app";
 import { listenOnline } from "../data/pendingEdits";
 import { loadEditorLocale, setEditorSystemLocale } from "../editor";
 import { fetchTranslations } from "../i18n/fetchTranslations";
@@ -23,6 +24,9 @@ export function browserEnvironment(): StartEnvironment {
     dateLocale: () => navigator.language,
     persistStorage: async () => navigator.storage?.persist?.(),
     initCloud: () => initCloudServices(),
+    // The firebase SDK's sign-in loads only in a build with cloud settings.
+    accountServices: async (cloud) =>
+      (await import("../account/loadAccountServices")).loadAccountServices(cloud as FirebaseApp | undefined),
     // The archive code (and its zip library) loads only when there is a demo to import.
     importDemo: async (database) => (await import("../backup/importDemoNotes")).importDemoNotes(database),
     log: (message, error) => console.error(message, error),

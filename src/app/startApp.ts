@@ -7,7 +7,9 @@ import type { TranslationLayer, TranslationLoader } from "../i18n/TranslationLay
 import { configureEmailOtp } from "../lock/emailOtp";
 import type { PrefsBackend } from "../platform/PrefsBackend";
 import { setAppDatabase } from "../runtime/appDatabase";
+import { setAppHolders } from "../runtime/appHolders";
 import { browserPatterns, loadDateTimeFormats } from "../runtime/dateTimeFormats";
+import type { AccountServices } from "../state/AccountHolder";
 import { connectWatches } from "../state/connectWatches";
 import { createHolderRegistry, type HolderRegistry } from "../state/HolderRegistry";
 import { type Disposer, mergeDisposers } from "../util/Disposer";
@@ -44,6 +46,8 @@ export interface StartEnvironment {
   /** Asks the browser not to evict the app's storage. */
   readonly persistStorage: () => Promise<unknown>;
   readonly initCloud: () => Promise<unknown>;
+  /** The sign-in services, given what `initCloud` answered; none means nobody can sign in. */
+  readonly accountServices?: (cloud: unknown) => Promise<AccountServices>;
   readonly importDemo: (database: AppDatabase) => Promise<boolean>;
   readonly log: (message: string, error?: unknown) => void;
   /** Where pending edits are kept for a reload (`localStorage`); none keeps nothing. */
@@ -81,6 +85,7 @@ export async function startApp(
   let registry: HolderRegistry | undefined;
   let stopWatches: Disposer | undefined;
   let stopRetrying: Disposer = () => {};
+  let account: AccountServices | undefined;
   const texts = env.translations;
 
   await runStartupSteps([
@@ -140,7 +145,14 @@ export async function startApp(
         }
       },
     },
-    { name: "start the cloud client", run: () => env.initCloud() },
+    {
+      name: "start the cloud client",
+      run: async () => {
+        const cloud = await env.initCloud();
+        // The service knows who signed in before once it has read its own store.
+        account = await env.accountServices?.(cloud);
+      },
+    },
     {
       name: "read the date patterns",
       run: () => loadDateTimeFormats(() => browserPatterns(env.dateLocale())),
@@ -159,12 +171,15 @@ export async function startApp(
     { name: "configure the e-mailed code", run: () => configureEmailOtp() },
     {
       name: "register the holders",
-      run: () =>
-        (registry = createHolderRegistry({
+      run: () => {
+        registry = createHolderRegistry({
           prefs: need(prefs),
           database: need(database),
           newNoteTitle: () => texts.tr("new_note"),
-        })),
+          account,
+        });
+        setAppHolders(registry);
+      },
     },
     {
       name: "watch notes and folders",

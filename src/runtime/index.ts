@@ -1,4 +1,5 @@
 export * from "./appDatabase";
+export * from "./appHolders";
 export * from "./dateTimeFormats";
 export * from "./deleteNote";
 export * from "./formatRelativeTime";

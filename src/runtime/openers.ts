@@ -92,10 +92,10 @@ export interface ScreenOpeners {
   openCreatePasscodeCard?: () => Promise<unknown>;
   /** The backup settings page. */
   openBackupSettings?: () => Promise<unknown>;
-  /** The cloud backup page, through the network and sign-in gates. */
-  openCloudBackup?: () => Promise<unknown>;
   /** The account: the sign-in sheet when signed out, else the account page. */
   openAccount?: () => Promise<unknown>;
+  /** The cloud backup page, after the connectivity check and (signed out) the sign-in sheet. */
+  openCloudBackup?: () => Promise<unknown>;
   /** Answers true once the notes were moved. */
   openMoveToFolder?: (request: MoveToFolderRequest) => Promise<boolean | undefined>;
   /** The note's share sheet. */

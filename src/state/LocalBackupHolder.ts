@@ -4,8 +4,15 @@ import { ChangeNotifier } from "../util/ChangeNotifier";
 
 /** The details of the backup archive on the cloud drive. */
 export interface CloudBackupInfo {
-  readonly modifiedTime: Date;
-  readonly size: string;
+  /** None when the drive gave no time. */
+  readonly modifiedTime: Date | null;
+  /** The size in bytes as the drive writes it (decimal digits), or none. */
+  readonly size: string | null;
+}
+
+/** Where the cloud backup file's details come from. */
+export interface CloudBackupInfoSource<C> {
+  fetchLastBackupInfo(context: C): Promise<CloudBackupInfo | null>;
 }
 
 /** The last local backup's date and the cloud backup file's details. */
@@ -25,6 +32,13 @@ export class LocalBackupHolder extends ChangeNotifier {
   setLastBackup(date: Date): void {
     this.lastLocalBackup = date;
     void this.prefs.setString("lastLocalBackup", formatLocalIso(date));
+    this.notifyListeners();
+  }
+
+  /** Starts fetching the cloud backup file's details afresh (not awaited) and notifies. */
+  refreshCloudBackupInfo<C>(cloud: CloudBackupInfoSource<C>, context: C): void {
+    const pending = cloud.fetchLastBackupInfo(context).catch(() => null);
+    this.cloudBackupInfo = pending;
     this.notifyListeners();
   }
 

@@ -7,7 +7,7 @@ import type { PassBox } from "../data/PassRepository";
 import { MemoryPrefsBackend } from "../platform/MemoryPrefsBackend";
 import type { PrefValue } from "../platform/PrefsBackend";
 import type { ChangeNotifier } from "../util/ChangeNotifier";
-import { AccountHolder, DRIVE_FILE_SCOPE } from "./AccountHolder";
+import { AccountHolder, DRIVE_FILE_SCOPE, NO_ACCOUNT_SERVICES } from "./AccountHolder";
 import { DownloadAction, PasscodeState, SortBy, SortOrder, ThemeOption, UploadAction } from "./appEnums";
 import { createHolderRegistry, HOLDER_NAMES, type HolderRegistry } from "./HolderRegistry";
 
@@ -182,6 +182,7 @@ describe("holders at creation", () => {
   it("the account holder starts from the signed-in user", () => {
     const user = { uid: "u", email: "a@b.c", displayName: null, photoURL: null };
     const holder = new AccountHolder({
+      ...NO_ACCOUNT_SERVICES,
       currentUser: () => user,
       createGoogleSignIn: (scopes) => ({ scopes }),
     });

@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useHolder } from "../../state/useHolder";
 import { DragToDismiss } from "../../ui/DragToDismiss";
-import { useDisposable } from "../../ui/lifecycle/useDisposable";
 import { flyFrom, HERO_MS, heroSourceRect } from "../../ui/hero";
+import { useDisposable } from "../../ui/lifecycle/useDisposable";
 import { SheetGestures, sheetPointerHandlers } from "./SheetGestures";
 import { useHeroClose } from "./useHeroClose";
 import { identity, toCss, type ZoomTransform } from "./zoomTransform";

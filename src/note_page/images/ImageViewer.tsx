@@ -2,8 +2,8 @@ import { type PointerEvent, useEffect, useLayoutEffect, useRef, useState } from 
 import { useTr } from "../../i18n";
 import { useHolder } from "../../state/useHolder";
 import { DragToDismiss } from "../../ui/DragToDismiss";
-import { useDisposable } from "../../ui/lifecycle/useDisposable";
 import { flyFrom, HERO_MS, heroSourceRect } from "../../ui/hero";
+import { useDisposable } from "../../ui/lifecycle/useDisposable";
 import { ShareIcon, TrashIcon } from "./imageIcons";
 import { SheetGestures, sheetPointerHandlers } from "./SheetGestures";
 import { useHeroClose } from "./useHeroClose";

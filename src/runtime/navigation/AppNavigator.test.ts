@@ -44,6 +44,15 @@ function setUp() {
 }
 
 describe("AppNavigator", () => {
+  it("pops back to the home page at once, answering every push", async () => {
+    const { navigator, nav } = setUp();
+    const pushes = [navigator.push(page("a")), navigator.push(page("b")), navigator.push(page("c"))];
+    await navigator.popToRoot();
+    await expect(Promise.all(pushes)).resolves.toEqual([undefined, undefined, undefined]);
+    expect(nav.pages).toHaveLength(1);
+    expect(navigator.depth).toBe(0);
+  });
+
   it("answers a push with the result its page is popped with", async () => {
     const { navigator, nav } = setUp();
     const result = navigator.push<string>(page("picker"));

@@ -111,6 +111,13 @@ export class AppNavigator extends ChangeNotifier {
     return this.popEntry(top, result, true);
   }
 
+  /** Pops every page above the home page, without their slides; each push answers undefined. */
+  async popToRoot(): Promise<void> {
+    for (let top = this.stack.at(-1); top; top = this.stack.at(-1)) {
+      if (!(await this.popEntry(top, undefined, true, false))) break;
+    }
+  }
+
   /** Called after the `ion-nav` changed by itself (the iOS swipe back): pages it dropped are popped. */
   async syncWithNav(): Promise<void> {
     if (!this.nav) return;
@@ -124,12 +131,17 @@ export class AppNavigator extends ChangeNotifier {
     }
   }
 
-  private async popEntry(entry: StackEntry, result: unknown, fromApp: boolean): Promise<boolean> {
+  private async popEntry(
+    entry: StackEntry,
+    result: unknown,
+    fromApp: boolean,
+    animated = true,
+  ): Promise<boolean> {
     if (this.stack.at(-1) !== entry) return false;
     const nav = this.requireNav();
     this.forget(entry);
     if (fromApp) this.history.closed(entry);
-    await nav.pop();
+    await (animated ? nav.pop() : nav.pop({ animated: false }));
     entry.resolve(result);
     return true;
   }

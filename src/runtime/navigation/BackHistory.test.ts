@@ -74,6 +74,25 @@ describe("BackHistory", () => {
     expect(closed).toEqual(["notes"]);
   });
 
+  it("answers settled once the quiet backs it asked for have happened", async () => {
+    const { win, flush } = fakeWindow();
+    const history = new BackHistory(win);
+    history.start();
+    await history.settled();
+    const dialog = { close: () => {} };
+    history.opened(dialog);
+    history.closed(dialog);
+    let settled = false;
+    void history.settled().then(() => {
+      settled = true;
+    });
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    flush();
+    await Promise.resolve();
+    expect(settled).toBe(true);
+  });
+
   it("takes back no browser entry for what was opened before the start", () => {
     // The entry before the app's is another site: going back to it would leave the app.
     const { win, flush, length } = fakeWindow(["another site", null]);

@@ -31,6 +31,7 @@ export class BackHistory {
   /** Entries that have a browser history entry of their own (those opened once started). */
   private readonly withEntry = new WeakSet<BackEntry>();
   private quietBacks = 0;
+  private readonly quietWaiters: (() => void)[] = [];
   private started = false;
   /** After a reload on a page above home, the entry the browser is on can serve the first page. */
   private reusableEntry = false;
@@ -80,9 +81,19 @@ export class BackHistory {
     this.win.history.back();
   }
 
+  /**
+   * Resolves once every back the app asked for has happened: what opens next then gets an entry
+   * of its own instead of one that a pending back is about to take.
+   */
+  settled(): Promise<void> {
+    if (this.quietBacks === 0) return Promise.resolve();
+    return new Promise((resolve) => this.quietWaiters.push(resolve));
+  }
+
   private readonly onPopState = (event: { state: unknown }): void => {
     if (this.quietBacks > 0) {
       this.quietBacks -= 1;
+      if (this.quietBacks === 0) for (const resolve of this.quietWaiters.splice(0)) resolve();
       return;
     }
     const depth = depthOf(event.state);

@@ -1,0 +1,4 @@
+export * from "./cloudArchiveWork";
+export * from "./cloudRuns";
+export * from "./driveSettings";
+export * from "./loadAccountServices";

@@ -1,0 +1,49 @@
+import { describe, expect, it } from "vitest";
+import { formatBackupSize, formatRelativeTime, photoUrlError, userNameError } from "./cloudTexts";
+
+describe("formatBackupSize", () => {
+  it.each([
+    ["1572864", "1.50 MB"],
+    ["2621440", "2.50 MB"],
+    ["0", "0.00 MB"],
+    ["lots", "0.00 MB"],
+    [null, null],
+  ])("%s bytes read %s", (size, text) => {
+    expect(formatBackupSize(size)).toBe(text);
+  });
+});
+
+describe("formatRelativeTime", () => {
+  const now = new Date("2026-03-01T12:00:00Z");
+  it.each([
+    [-30, "en_US", "30 seconds ago"],
+    [-5 * 60, "en_US", "5 minutes ago"],
+    [-3 * 3600, "en_US", "3 hours ago"],
+    [-86_400, "en_US", "yesterday"],
+    [-3 * 86_400, "de_DE", "vor 3 Tagen"],
+    [-400 * 86_400, "en_US", "last year"],
+  ])("%i s is %s in %s", (offset, locale, text) => {
+    expect(formatRelativeTime(new Date(now.getTime() + offset * 1000), locale, now)).toBe(text);
+  });
+});
+
+describe("the account dialogs' checks", () => {
+  it.each([
+    ["", "Username cannot be empty."],
+    ["   ", "Username cannot be empty."],
+    [" Ada ", null],
+  ])("name %j gives %s", (text, error) => {
+    expect(userNameError(text)).toBe(error);
+  });
+
+  it.each([
+    ["", "Photo URL cannot be empty."],
+    ["example.com/me.png", "Please enter a valid URL."],
+    ["https://example.com/me.png#face", "Please enter a valid URL."],
+    ["http://[::1", "Please enter a valid URL."],
+    ["javascript:alert(1)", "Please enter a valid URL."],
+    ["https://example.com/me.png", null],
+  ])("photo address %j gives %s", (text, error) => {
+    expect(photoUrlError(text)).toBe(error);
+  });
+});

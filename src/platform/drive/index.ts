@@ -1,0 +1,3 @@
+export * from "./DriveAuthClient";
+export * from "./DriveClient";
+export * from "./DriveError";

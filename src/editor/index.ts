@@ -84,6 +84,7 @@ export {
   LinkEditDialog,
   linkSpanDecorator,
   openLink,
+  readClipboard,
   registerImageInsertPanel,
   type SelectionMenuItem,
   selectionAllHave,

@@ -8,7 +8,6 @@ export * from "./navigation/fadePageRoute";
 export * from "./navigation/SheetHost";
 export * from "./navigation/SheetStack";
 export * from "./openers";
-export * from "./shareNoteAsText";
 export * from "./showMovedToTrashNotice";
 export * from "./storedImageSource";
 export * from "./theme";

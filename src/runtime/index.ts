@@ -5,8 +5,6 @@ export * from "./navigation/AppNav";
 export * from "./navigation/AppNavigator";
 export * from "./navigation/BackHistory";
 export * from "./navigation/fadePageRoute";
-export * from "./navigation/SheetHost";
-export * from "./navigation/SheetStack";
 export * from "./openers";
 export * from "./showMovedToTrashNotice";
 export * from "./storedImageSource";

@@ -12,6 +12,7 @@ import {
   storedFiles,
   storePicture,
   textFieldFocused,
+  typeSlashInBlock,
 } from "./note-page-helpers";
 import { startWithNotes } from "./notes-seed";
 
@@ -150,14 +151,7 @@ test("the slash menu's Image entry opens the image panel, whose picked picture g
   page,
 }) => {
   await openLinesNote(page, "Trip", "");
-  const last = (await notePage(page)
-    .locator("[data-testid=editor-page] [data-block-type]")
-    .nth(1)
-    .boundingBox())!;
-  await page.touchscreen.tap(last.x + 20, last.y + last.height / 2);
-  await page.clock.runFor(50);
-  await page.keyboard.type("/");
-  await page.clock.runFor(50);
+  await typeSlashInBlock(page, 1);
   await page.getByTestId("slash-menu").getByRole("option", { name: "Image" }).tap();
   const panel = page.getByTestId("slash-image-panel");
   await expect(panel).toBeVisible();

@@ -176,6 +176,28 @@ test("the slash menu's Image entry opens the image panel, whose picked picture g
   expect(String(blocks[1]!.data!["url"])).toMatch(new RegExp(`^/support/images/${NOTE_ID}/`));
 });
 
+test("typing in a note that ends in a picture goes on past the first key", async ({ page }) => {
+  await startWithNotes(page, [
+    { id: NOTE_ID, content: contentOf([paragraph("Trip"), image(PICTURE)]), created: "2026-12-20T10:00:00Z" },
+  ]);
+  await storePicture(page, PICTURE, solidPng(300, 200, [40, 140, 220]));
+  await openNote(page, NOTE_ID);
+  const first = (await notePage(page)
+    .locator("[data-testid=editor-page] [data-block-type]")
+    .first()
+    .boundingBox())!;
+  await page.touchscreen.tap(first.x + first.width - 4, first.y + first.height / 2);
+  await page.clock.runFor(50);
+  for (const key of "s to Porto") {
+    await page.keyboard.type(key);
+    await page.clock.runFor(20);
+  }
+  await expect
+    .poll(async () => (await editorSnapshot(page)).blocks.map((b) => b.type))
+    .toEqual(["paragraph", "image", "paragraph"]);
+  expect((await editorSnapshot(page)).blocks[0]!.data!["delta"]).toEqual([{ insert: "Trips to Porto" }]);
+});
+
 test("a tap on a picture opens the viewer without the keyboard; double tap zooms; a drag down closes", async ({
   page,
 }) => {

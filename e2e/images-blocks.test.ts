@@ -50,14 +50,19 @@ const pictureWidths = (page: Page) =>
     .locator("[data-block-type=image] img")
     .evaluateAll((images) => images.map((img) => (img as HTMLImageElement).naturalWidth));
 
-/** With the caret at the end of the first block and the keyboard up, opens the photo menu. */
-async function openPhotoMenu(page: Page) {
+/** Puts the caret at the end of the first block, as a finger would. */
+async function tapFirstBlockEnd(page: Page) {
   const first = (await notePage(page)
     .locator("[data-testid=editor-page] [data-block-type]")
     .first()
     .boundingBox())!;
   await page.touchscreen.tap(first.x + first.width - 4, first.y + first.height / 2);
   await page.clock.runFor(50);
+}
+
+/** With the caret at the end of the first block and the keyboard up, opens the photo menu. */
+async function openPhotoMenu(page: Page) {
+  await tapFirstBlockEnd(page);
   await setKeyboard(page, true, 300);
   await notePage(page).getByRole("button", { name: "Photo" }).tap();
 }
@@ -182,12 +187,7 @@ test("typing in a note that ends in a picture goes on past the first key", async
   ]);
   await storePicture(page, PICTURE, solidPng(300, 200, [40, 140, 220]));
   await openNote(page, NOTE_ID);
-  const first = (await notePage(page)
-    .locator("[data-testid=editor-page] [data-block-type]")
-    .first()
-    .boundingBox())!;
-  await page.touchscreen.tap(first.x + first.width - 4, first.y + first.height / 2);
-  await page.clock.runFor(50);
+  await tapFirstBlockEnd(page);
   for (const key of "s to Porto") {
     await page.keyboard.type(key);
     await page.clock.runFor(20);

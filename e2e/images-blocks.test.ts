@@ -12,6 +12,7 @@ import {
   storedFiles,
   storePicture,
   textFieldFocused,
+  typeSlashInBlock,
 } from "./note-page-helpers";
 import { startWithNotes } from "./notes-seed";
 
@@ -49,16 +50,29 @@ const pictureWidths = (page: Page) =>
     .locator("[data-block-type=image] img")
     .evaluateAll((images) => images.map((img) => (img as HTMLImageElement).naturalWidth));
 
-/** With the caret at the end of the first block and the keyboard up, opens the photo menu. */
-async function openPhotoMenu(page: Page) {
+/** Puts the caret at the end of the first block, as a finger would. */
+async function tapFirstBlockEnd(page: Page) {
   const first = (await notePage(page)
     .locator("[data-testid=editor-page] [data-block-type]")
     .first()
     .boundingBox())!;
   await page.touchscreen.tap(first.x + first.width - 4, first.y + first.height / 2);
   await page.clock.runFor(50);
+}
+
+/** With the caret at the end of the first block and the keyboard up, opens the photo menu. */
+async function openPhotoMenu(page: Page) {
+  await tapFirstBlockEnd(page);
   await setKeyboard(page, true, 300);
   await notePage(page).getByRole("button", { name: "Photo" }).tap();
+}
+
+/** Opens a note of plain lines. */
+async function openLinesNote(page: Page, ...lines: string[]) {
+  await startWithNotes(page, [
+    { id: NOTE_ID, content: contentOf(lines.map(paragraph)), created: "2026-12-20T10:00:00Z" },
+  ]);
+  await openNote(page, NOTE_ID);
 }
 
 async function openPictureNote(page: Page, themeMode = 0) {
@@ -81,14 +95,7 @@ async function openPictureNote(page: Page, themeMode = 0) {
 test("two PNGs picked at once go in as picture blocks in the order picked, and survive a reload", async ({
   page,
 }) => {
-  await startWithNotes(page, [
-    {
-      id: NOTE_ID,
-      content: contentOf([paragraph("Trip"), paragraph("end")]),
-      created: "2026-12-20T10:00:00Z",
-    },
-  ]);
-  await openNote(page, NOTE_ID);
+  await openLinesNote(page, "Trip", "end");
   await openPhotoMenu(page);
   const chooser = page.waitForEvent("filechooser");
   await notePage(page).getByTestId("menu-photos").tap();
@@ -111,10 +118,7 @@ test("two PNGs picked at once go in as picture blocks in the order picked, and s
 });
 
 test("take photo asks for one picture from the back camera", async ({ page }) => {
-  await startWithNotes(page, [
-    { id: NOTE_ID, content: contentOf([paragraph("Trip")]), created: "2026-12-20T10:00:00Z" },
-  ]);
-  await openNote(page, NOTE_ID);
+  await openLinesNote(page, "Trip");
   await openPhotoMenu(page);
   const chooser = page.waitForEvent("filechooser");
   await notePage(page).getByTestId("menu-camera").tap();
@@ -124,6 +128,74 @@ test("take photo asks for one picture from the back camera", async ({ page }) =>
   await expect(notePage(page).getByTestId("photo-menu")).not.toHaveClass(/open/);
   await files.setFiles([{ name: "shot.jpg", mimeType: "image/png", buffer: solidPng(20, 20, [0, 200, 0]) }]);
   await expect.poll(() => pictureWidths(page)).toEqual([20]);
+});
+
+test("scan document in the photo menu keeps the page as a JPEG in the note's folder, at the caret", async ({
+  page,
+}) => {
+  await openLinesNote(page, "Trip", "end");
+  await openPhotoMenu(page);
+  const scan = notePage(page).getByTestId("menu-scan");
+  await expect(scan).not.toContainText("Not available yet");
+  const chooser = page.waitForEvent("filechooser");
+  await scan.tap();
+  const files = await chooser;
+  expect(await files.element().getAttribute("capture")).toBe("environment");
+  await files.setFiles([
+    { name: "page.png", mimeType: "image/png", buffer: solidPng(30, 40, [250, 250, 250]) },
+  ]);
+  await expect
+    .poll(async () => (await editorSnapshot(page)).blocks.map((b) => b.type))
+    .toEqual(["paragraph", "image", "paragraph"]);
+  const url = String((await editorSnapshot(page)).blocks[1]!.data!["url"]);
+  expect(url).toMatch(new RegExp(`^/support/images/${NOTE_ID}/document-\\d+\\.jpg$`));
+  expect(await storedFiles(page, `/support/images/${NOTE_ID}`)).toContain(url);
+});
+
+test("the slash menu's Image entry opens the image panel, whose picked picture goes in where the / was", async ({
+  page,
+}) => {
+  await openLinesNote(page, "Trip", "");
+  await typeSlashInBlock(page, 1);
+  await page.getByTestId("slash-menu").getByRole("option", { name: "Image" }).tap();
+  const panel = page.getByTestId("slash-image-panel");
+  await expect(panel).toBeVisible();
+  const box = (await panel.boundingBox())!;
+  expect(box.x).toBeGreaterThanOrEqual(8);
+  expect(box.x + box.width).toBeLessThanOrEqual(390 - 8);
+  await page.clock.runFor(400);
+  await animationsDone(page);
+  await page.screenshot({ path: test.info().outputPath("slash-image-panel.png") });
+  const chooser = page.waitForEvent("filechooser");
+  await panel.getByTestId("image-panel-pick").tap();
+  await (await chooser).setFiles([
+    { name: "cat.png", mimeType: "image/png", buffer: solidPng(50, 30, [200, 120, 40]) },
+  ]);
+  await expect(panel.locator("img")).toBeVisible();
+  await panel.getByRole("button", { name: "Upload", exact: true }).tap();
+  await expect(panel).toHaveCount(0);
+  await expect.poll(() => pictureWidths(page)).toEqual([50]);
+  const { blocks } = await editorSnapshot(page);
+  // The note keeps an empty line after a picture to type on.
+  expect(blocks.map((b) => b.type)).toEqual(["paragraph", "image", "paragraph"]);
+  expect(String(blocks[1]!.data!["url"])).toMatch(new RegExp(`^/support/images/${NOTE_ID}/`));
+});
+
+test("typing in a note that ends in a picture goes on past the first key", async ({ page }) => {
+  await startWithNotes(page, [
+    { id: NOTE_ID, content: contentOf([paragraph("Trip"), image(PICTURE)]), created: "2026-12-20T10:00:00Z" },
+  ]);
+  await storePicture(page, PICTURE, solidPng(300, 200, [40, 140, 220]));
+  await openNote(page, NOTE_ID);
+  await tapFirstBlockEnd(page);
+  for (const key of "s to Porto") {
+    await page.keyboard.type(key);
+    await page.clock.runFor(20);
+  }
+  await expect
+    .poll(async () => (await editorSnapshot(page)).blocks.map((b) => b.type))
+    .toEqual(["paragraph", "image", "paragraph"]);
+  expect((await editorSnapshot(page)).blocks[0]!.data!["delta"]).toEqual([{ insert: "Trips to Porto" }]);
 });
 
 test("a tap on a picture opens the viewer without the keyboard; double tap zooms; a drag down closes", async ({

@@ -15,6 +15,18 @@ export async function openNote(page: Page, id: number): Promise<void> {
   await expect(notePage(page).getByTestId("editor")).toBeVisible();
 }
 
+/** Taps the start of a block's line and types "/": the slash menu opens there. */
+export async function typeSlashInBlock(page: Page, index: number): Promise<void> {
+  const block = (await notePage(page)
+    .locator("[data-testid=editor-page] [data-block-type]")
+    .nth(index)
+    .boundingBox())!;
+  await page.touchscreen.tap(block.x + 20, block.y + block.height / 2);
+  await page.clock.runFor(50);
+  await page.keyboard.type("/");
+  await page.clock.runFor(50);
+}
+
 /** Shows (or hides) the soft keyboard the way the device would, covering `inset` pixels. */
 export async function setKeyboard(page: Page, visible: boolean | undefined, inset = 0): Promise<void> {
   await page.evaluate(

@@ -188,7 +188,7 @@ test("the screenshot share shows a picture of the note the width of the note, an
   await start(page);
   await openShareSheet(page);
   await page.getByTestId("share-screenshot").click();
-  const picture = page.getByTestId("screenshot-picture");
+  const picture = page.getByTestId("image-preview-card").locator("img");
   await runUntilTrue(page, () => picture.isVisible(), 15000);
   await expect(page.getByTestId("note-share-sheet")).toHaveCount(0);
   const size = await picture.evaluate((img: HTMLImageElement) => ({
@@ -201,8 +201,10 @@ test("the screenshot share shows a picture of the note the width of the note, an
   expect(size.height).toBe(Math.round(note!.height * 2));
   expect(await storedFileCount(page, "/documents/screenshot.png")).toBe(1);
   await page.screenshot({ path: "test-results/shots/screenshot-preview-light.png", animations: "disabled" });
-  await page.getByTestId("screenshot-delete").click();
-  await expect(page.getByTestId("screenshot-preview")).toHaveCount(0);
+  const preview = page.getByTestId("image-preview");
+  await expect(preview.getByTestId("menu-save_image")).toBeVisible();
+  await preview.getByTestId("menu-delete").click();
+  await expect(preview).toHaveCount(0);
   await runUntilTrue(page, async () => (await storedFileCount(page, "/documents/screenshot.png")) === 0);
   noErrors();
 });

@@ -120,6 +120,24 @@ test("the lists panel makes a to-do, a quote and a divider", async ({ page }) =>
   });
 });
 
+test("Link from Clipboard links the selected words to the copied address", async ({ page, context }) => {
+  await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+  await startWithNotes(page, [NOTE]);
+  await openNote(page, 501);
+  await tapBlock(page, 1);
+  await setKeyboard(page, true, 300);
+  await page.evaluate(() => navigator.clipboard.writeText("https://example.com/milk"));
+  await select(page, [1], 0, 4);
+  await toolbar(page).getByRole("button", { name: "Lists" }).tap();
+  await toolbar(page).getByRole("button", { name: "Link from Clipboard" }).tap();
+  await expect
+    .poll(async () => (await editorSnapshot(page)).blocks[1]!.data!["delta"])
+    .toEqual([
+      { insert: "milk", attributes: { href: "https://example.com/milk" } },
+      { insert: " and bread" },
+    ]);
+});
+
 for (const theme of ["light", "dark"] as const) {
   test(`screenshots: the toolbar's panels and photo menu in the ${theme} theme`, async ({ page }) => {
     await startWithNotes(page, [NOTE], { themeMode: theme === "dark" ? 1 : 0 });

@@ -7,8 +7,6 @@ import { previews } from "../previews/PreviewStack";
 import { appDatabase } from "../runtime/appDatabase";
 import { AppNav } from "../runtime/navigation/AppNav";
 import { appNavigator } from "../runtime/navigation/AppNavigator";
-import { SheetHost } from "../runtime/navigation/SheetHost";
-import { sheets } from "../runtime/navigation/SheetStack";
 import { applyTheme } from "../runtime/theme/applyTheme";
 import { appColorScheme } from "../runtime/theme/ColorScheme";
 import { useAppBrightness } from "../runtime/theme/useAppBrightness";
@@ -18,7 +16,8 @@ import { useAccentColorHolder, useLockHolder } from "../state/HolderRegistryCont
 import { DialogHost } from "../ui/dialogs/DialogHost";
 import { dialogs } from "../ui/dialogs/DialogStack";
 import { ScreenErrorBoundary } from "../ui/ScreenErrorBoundary";
-import { SheetHost as CardSheetHost } from "../ui/sheets/SheetHost";
+import { SheetHost } from "../ui/sheets/SheetHost";
+import { sheets } from "../ui/sheets/SheetStack";
 import { relockOnReturn } from "./relockOnReturn";
 import { INITIAL_ROUTE, initialStack } from "./routes";
 import { StorageNotices } from "./StorageNotices";
@@ -60,7 +59,6 @@ export function AppRoot({ prefs }: { readonly prefs: AppPrefs }) {
           <AppNav navigator={appNavigator} home={start.home} initial={start.above} />
           <WelcomeSheets prefs={prefs} history={appNavigator.history} />
           <SheetHost />
-          <CardSheetHost />
           <PreviewHost />
         </>
       )}

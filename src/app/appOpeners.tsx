@@ -1,11 +1,12 @@
 import { checkConnectivity } from "../cloud/checkConnectivity";
 import { openMoveToFolderSheet, showNewFolderDialog } from "../folders_shared";
+import { documentScan, type ScanDocument } from "../note_page/toolbar/documentScan";
 import { SearchNotesScreen } from "../notes/SearchNotesScreen";
 import { SortNotesPage } from "../notes/SortNotesPage";
 import { type AppNavigator, appNavigator } from "../runtime/navigation/AppNavigator";
 import { fadePageRoute } from "../runtime/navigation/fadePageRoute";
 import { installOpeners } from "../runtime/openers";
-import type { Disposer } from "../util/Disposer";
+import { type Disposer, mergeDisposers } from "../util/Disposer";
 import { loadCloudScreens } from "./loadCloudScreens";
 import { loadExport } from "./loadExport";
 import { loadNotePage } from "./loadNotePage";
@@ -15,7 +16,9 @@ import { PromptingNotesList } from "./PromptingNotesList";
 
 /** The screens the app has, installed where the other screens look for them. */
 export function installAppOpeners(navigator: AppNavigator = appNavigator): Disposer {
-  return installOpeners({
+  const scan: ScanDocument = (editorState, noteId) =>
+    import("../note_page/scanDocument").then((m) => m.scanDocument(editorState, noteId));
+  const screens = installOpeners({
     openNotePage: ({ animated, ...props }) =>
       loadNotePage().then((NotePage) => navigator.push(() => <NotePage {...props} />, { animated })),
     preloadNotePage: () => {
@@ -48,9 +51,10 @@ export function installAppOpeners(navigator: AppNavigator = appNavigator): Dispo
     openNoteShareSheet: (request) => loadExport().then((m) => m.openNoteShareSheet(request)),
     openImportMarkdown: () => loadExport().then((m) => m.openImportMarkdownSheet()),
     openImagePdfExport: (request) => loadExport().then((m) => m.openImagePdfExport(request)),
-    scanDocument: (request) =>
-      import("../note_page/scanDocument").then((m) => m.scanDocument(request.editorState, request.noteId)),
+    scanDocument: (request) => scan(request.editorState, request.noteId),
     openNotePreview: (request) => void loadPreviews().then((screens) => screens.openNotePreview(request)),
     openFolderPreview: (request) => void loadPreviews().then((screens) => screens.openFolderPreview(request)),
   });
+  // The toolbar's photo menu scans the same way as the note page's menu.
+  return mergeDisposers(screens, documentScan.install(scan));
 }

@@ -3,9 +3,9 @@ import { logoGoogle } from "ionicons/icons";
 import { useTr } from "../i18n/useTr";
 import { launchUrl, WEB_SCHEMES } from "../platform/urlLauncher";
 import { legalLinks } from "../runtime/legalLinks";
-import { sheets } from "../runtime/navigation/SheetStack";
 import { useAccountHolder } from "../state/HolderRegistryContext";
 import { SheetCloseButton } from "../ui/sheets/SheetCloseButton";
+import { showSheet } from "../ui/sheets/SheetStack";
 import { DriveLogoCard } from "./DriveLogo";
 import { SheetHeader } from "./SheetHeader";
 import "./cloud.css";
@@ -61,7 +61,7 @@ export function SignInSheet({ onClose }: { readonly onClose: () => void }) {
 
 /** Shows the sign-in sheet; completes once it has closed, however it was closed. */
 export async function showSignInSheet(): Promise<void> {
-  await sheets.present((close) => <SignInSheet onClose={() => close()} />, {
+  await showSheet((close) => <SignInSheet onClose={() => close()} />, {
     fitContent: true,
     className: "sign-in-sheet-modal",
   });

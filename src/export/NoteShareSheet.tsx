@@ -10,7 +10,7 @@ import {
 } from "ionicons/icons";
 import { useState } from "react";
 import type { Note } from "../data/Note";
-import { Document, documentToHtml, documentToPlainText } from "../editor";
+import { documentToHtml, documentToPlainText } from "../editor";
 import { useTr } from "../i18n";
 import { SheetCloseButton } from "../ui/sheets/SheetCloseButton";
 import { appExportServices, reportSaveOutcome, reportShareOutcome, runExport } from "./exportServices";
@@ -23,6 +23,7 @@ import {
 } from "./noteExports";
 import { SheetRow, SheetSection } from "./ShareSheetParts";
 import { shareSheetHeaderLines } from "./shareSheetHeaderLines";
+import { storedDocument } from "./storedDocument";
 import "./export.css";
 
 export interface NoteShareSheetProps {
@@ -30,15 +31,6 @@ export interface NoteShareSheetProps {
   /** The note page's screenshot share; it closes the sheet itself once it has a picture. */
   readonly onShareScreenshot?: (closeSheet: () => void) => Promise<void>;
   readonly close: () => void;
-}
-
-/** The note's stored text as a document; what cannot be read shares as an empty note. */
-function storedDocument(content: string): Document {
-  try {
-    return Document.fromJson(JSON.parse(content));
-  } catch {
-    return Document.blank(true);
-  }
 }
 
 /**

@@ -1,9 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { Document } from "../editor";
+import { Document, documentToPlainText } from "../editor";
 import type { FileDialogs } from "../platform/fileDialogs";
 import { MemoryAppFiles } from "../platform/MemoryAppFiles";
 import { pasteMarkdownFromClipboard, pickMarkdownFile } from "./importMarkdownSources";
 import { shareSheetHeaderLines } from "./shareSheetHeaderLines";
+import { storedDocument } from "./storedDocument";
 
 const fallbacks = { newNote: "New Note", noAdditionalText: "No additional text" };
 const block = (type: string, text?: string, children: object[] = []) => ({
@@ -12,6 +13,19 @@ const block = (type: string, text?: string, children: object[] = []) => ({
   children,
 });
 const documentOf = (...children: object[]) => Document.fromJson({ document: { type: "page", children } });
+
+describe("the text the share sheet shares and copies", () => {
+  const stored = (...children: object[]) => JSON.stringify({ document: { type: "page", children } });
+  it.each([
+    [stored(block("paragraph", "Trip"), block("paragraph", "Lisbon")), "Trip\nLisbon\n"],
+    // What cannot be read shares as an empty note (its one empty line) rather than failing.
+    ["not json", "\n"],
+    ["", "\n"],
+    [JSON.stringify({ document: 3 }), "\n"],
+  ])("%j", (content, text) => {
+    expect(documentToPlainText(storedDocument(content))).toBe(text);
+  });
+});
 
 describe("shareSheetHeaderLines", () => {
   it.each([

@@ -18,6 +18,7 @@ import type { NotePageController } from "./NotePageController";
 import { NoteSelectionToolbar } from "./NoteSelectionToolbar";
 import { noteBlockBuilders } from "./noteBlockBuilders";
 import { noteEditorStyle } from "./noteEditorStyle";
+import { useSlashImagePanel } from "./slashImagePanel";
 import { notePicturePicker } from "./toolbar/notePicturePicker";
 
 /** The note page's editor, with the date line above the text and room below it. */
@@ -43,6 +44,8 @@ export function NoteEditorSurface({
     () => registerImageFilePicker(controller.editorState, notePicturePicker(controller.note.id)),
     [controller],
   );
+
+  useSlashImagePanel(editable);
 
   // The date line follows the text's scrolling: pulled down shows it, scrolled on hides it.
   useEffect(() => {

@@ -87,7 +87,7 @@ describe("NotePageController", () => {
     expect(page.canRedo.value).toBe(true);
   });
 
-  it("adds the tail paragraph after the triggering transaction, clearing the selection", async () => {
+  it("adds the tail paragraph after the triggering transaction, leaving the cursor where it was", async () => {
     const note = new Note(doc(para("text")), T0, T0, 6);
     const { page, store } = open({ note });
     const state = page.editorState;
@@ -98,7 +98,7 @@ describe("NotePageController", () => {
     expect(state.document.root.childCount).toBe(2);
     await Promise.resolve();
     expect(state.document.root.children.map((n) => n.type)).toEqual(["paragraph", "divider", "paragraph"]);
-    expect(state.selection).toBeNull();
+    expect(state.selection).toEqual(Selection.single([0], 2));
     await vi.advanceTimersByTimeAsync(500);
     expect(storedText(store, 6)).toEqual(["text", "∅", ""]);
   });

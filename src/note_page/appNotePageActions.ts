@@ -10,7 +10,7 @@ import { openers } from "../runtime/openers";
 import { showAlert } from "../ui/dialogs/IosAlert";
 import { showToast } from "../ui/showToast";
 import { openHeaderPicker } from "./HeaderPicker";
-import { NotePageActions } from "./NotePageActions";
+import { NotePageActions, SCREENSHOT_PATH } from "./NotePageActions";
 import type { NotePageController } from "./NotePageController";
 import { showScreenshotPreview } from "./ScreenshotPreview";
 import { scanDocument } from "./scanDocument";
@@ -66,7 +66,7 @@ export function appNotePageActions(
         backgroundColor: background,
       });
     },
-    showScreenshot: (bytes, actions) => void showScreenshotPreview(bytes, actions),
+    showScreenshot: (bytes, actions) => void showScreenshotPreview(bytes, SCREENSHOT_PATH, actions),
     share: {
       shareFiles: async (shared) => {
         const outcome = await share.shareFiles(shared);

@@ -5,7 +5,8 @@ const emptyParagraph = () => new Node({ type: "paragraph", attributes: { delta: 
 /**
  * Keeps somewhere to type at the end of the note: an empty document gets a paragraph with the
  * cursor in it, and a document ending in a block without text (an image, a divider) gets an empty
- * paragraph after it. Must run after the transaction that prompted it has been applied.
+ * paragraph after it, the cursor left where it was. Must run after the transaction that prompted
+ * it has been applied.
  */
 export function keepEditableTail(editorState: EditorState): void {
   const root = editorState.document.root;
@@ -19,10 +20,8 @@ export function keepEditableTail(editorState: EditorState): void {
   if (last?.delta) return;
   const transaction = editorState.transaction;
   transaction.insertNode([root.childCount], emptyParagraph());
-  // Typing in a cell of a table that ends the note goes on: the paragraph after it moves nothing.
-  const selection = editorState.selection;
-  const inLastTable =
-    last?.type === "table" && selection !== null && selection.start.path[0] === root.childCount - 1;
-  transaction.afterSelection = inLastTable ? selection : null;
+  // The cursor stays where it is: the paragraph after everything moves nothing, and typing in a
+  // note that ends in a picture or a table goes on after the first key.
+  transaction.afterSelection = editorState.selection;
   void editorState.apply(transaction);
 }

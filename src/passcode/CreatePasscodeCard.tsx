@@ -1,6 +1,6 @@
 import { useTr } from "../i18n/useTr";
 import { appNavigator } from "../runtime/navigation/AppNavigator";
-import { sheets } from "../runtime/navigation/SheetStack";
+import { showSheet } from "../ui/sheets/SheetStack";
 import { LockBadge, PasscodePage } from "./PasscodePage";
 import { openSetPasscodeSheet } from "./SetPasscodeSheet";
 import "./passcodePages.css";
@@ -43,7 +43,7 @@ export function CreatePasscodeCard({ onClose }: { readonly onClose: () => void }
 
 /** Shows the card as a sheet; answers when it has closed. */
 export function openCreatePasscodeCard(): Promise<unknown> {
-  return sheets.present((close) => <CreatePasscodeCard onClose={() => close()} />, {
+  return showSheet((close) => <CreatePasscodeCard onClose={() => close()} />, {
     className: "create-passcode-sheet",
     fitContent: true,
   });

@@ -29,13 +29,13 @@ import { AppPrefs } from "../data/AppPrefs";
 import { translations } from "../i18n/TranslationLayer";
 import { useTr } from "../i18n/useTr";
 import { appNavigator } from "../runtime/navigation/AppNavigator";
-import { sheets } from "../runtime/navigation/SheetStack";
 import { openers } from "../runtime/openers";
 import { SortBy, ThemeOption } from "../state/appEnums";
 import { useHolderRegistry, useNotesHolder, useThemeHolder } from "../state/HolderRegistryContext";
 import { useHolder } from "../state/useHolder";
 import { BackButton } from "../ui/AccentNavigationBar";
 import { useDisposable } from "../ui/lifecycle/useDisposable";
+import { showSheet } from "../ui/sheets/SheetStack";
 import { enumIndex } from "../util/enums";
 import { AboutPage } from "./AboutPage";
 import { AccountCard } from "./AccountCard";
@@ -94,7 +94,7 @@ export function SettingsPage({ backTitle }: { readonly backTitle: string }) {
 
   const openColorTheme = () =>
     openOnce(async () => {
-      const applied = await sheets.present<boolean>((close) => <ColorThemePage onClose={close} />, {
+      const applied = await showSheet<boolean>((close) => <ColorThemePage onClose={close} />, {
         fitContent: true,
         className: "color-theme-sheet",
       });

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from "react";
-import { BlockType, type EditorState, toggleAttribute } from "../../editor";
+import { BlockType, type EditorState, readClipboard, toggleAttribute } from "../../editor";
 import { useTr } from "../../i18n";
 import { compressImageFile } from "../../lock/compressImageFile";
 import { appDatabase } from "../../runtime/appDatabase";
@@ -40,15 +40,6 @@ import {
 import "./editorToolbar.css";
 
 const styles = ["bold", "italic", "underline", "strikethrough"] as const;
-
-/** The clipboard's plain text, or null when there is none or it cannot be read. */
-async function readClipboardText(): Promise<string | null> {
-  try {
-    return (await navigator.clipboard?.readText()) ?? null;
-  } catch {
-    return null;
-  }
-}
 
 function blurEditor(): void {
   const active = document.activeElement;
@@ -284,7 +275,7 @@ export function EditorToolbar({ editorState, noteId }: EditorToolbarProps) {
           </ToolButton>
           <ToolButton
             label={tr("editor_toolbar.link")}
-            onPress={() => void linkFromClipboard(editorState, readClipboardText)}
+            onPress={() => void linkFromClipboard(editorState, () => readClipboard(editorState))}
           >
             <LinkIcon />
           </ToolButton>

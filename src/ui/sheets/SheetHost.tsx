@@ -1,5 +1,6 @@
 import { useIonActionSheet, useIonModal } from "@ionic/react";
 import { useEffect, useState, useSyncExternalStore } from "react";
+import { ScreenErrorBoundary } from "../ScreenErrorBoundary";
 import { type SheetEntry, type SheetStack, sheets } from "./SheetStack";
 import "./sheets.css";
 
@@ -40,18 +41,29 @@ function ActionSheet({ entry, stack }: { readonly entry: SheetEntry; readonly st
 /** A card sheet made by Ionic's controller, so that Ionic alone adds and removes its element. */
 function ModalSheet({ entry, stack }: { readonly entry: SheetEntry; readonly stack: SheetStack }) {
   const spec = entry.spec.kind === "modal" ? entry.spec : undefined;
-  const [Body] = useState(() => () => <>{spec?.render((result) => stack.close(entry.id, result))}</>);
+  const [Body] = useState(() => () => (
+    <ScreenErrorBoundary name="sheet" onBack={() => stack.close(entry.id)}>
+      {spec?.render((result) => stack.close(entry.id, result))}
+    </ScreenErrorBoundary>
+  ));
   const [present, dismiss] = useIonModal(Body);
   // biome-ignore lint/correctness/useExhaustiveDependencies: shown once, when the entry comes
   useEffect(() => {
     if (!spec) return;
+    // A sheet as high as its content rests at one height: its own.
+    const breakpoints = spec.fitContent ? [0, 1] : spec.breakpoints;
     present({
-      cssClass: `app-sheet ${spec.className ?? ""}`,
+      cssClass: `app-sheet${spec.fitContent ? " fit-content" : ""} ${spec.className ?? ""}`,
       // A sheet with resting heights sits over the page instead of shrinking it.
-      presentingElement: spec.breakpoints ? undefined : presentingElement(),
-      breakpoints: spec.breakpoints ? [...spec.breakpoints] : undefined,
-      initialBreakpoint: spec.initialBreakpoint,
+      presentingElement: breakpoints ? undefined : presentingElement(),
+      breakpoints: breakpoints ? [...breakpoints] : undefined,
+      initialBreakpoint: spec.fitContent ? 1 : spec.initialBreakpoint,
       expandToScroll: spec.expandToScroll,
+      // Ionic reads a property given as undefined as "no": only what is set is passed.
+      ...(spec.fitContent ? { handle: false } : {}),
+      ...(spec.swipeToClose === false
+        ? { canDismiss: async (_data: unknown, role?: string) => role !== "gesture" }
+        : {}),
       // The app's dialogs open over a sheet (a new folder from the move sheet) and take the keys.
       focusTrap: false,
       htmlAttributes: spec.testId ? { "data-testid": spec.testId } : undefined,

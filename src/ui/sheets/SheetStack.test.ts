@@ -57,4 +57,15 @@ describe("SheetStack", () => {
     unmount();
     await expect(shown).resolves.toBeUndefined();
   });
+
+  it("drops every sheet at once when the app locks, each answering nothing and giving back its history entry", async () => {
+    const { stack, opened, closed } = stackWithHost();
+    const first = stack.show<string>({ kind: "modal", render: () => null, fitContent: true });
+    const second = stack.show<boolean>(actionSheet);
+    stack.closeAll();
+    await expect(first).resolves.toBeUndefined();
+    await expect(second).resolves.toBeUndefined();
+    expect(stack.getSnapshot()).toEqual([]);
+    expect(closed).toEqual(opened);
+  });
 });

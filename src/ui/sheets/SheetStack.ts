@@ -22,6 +22,10 @@ export type SheetSpec =
       readonly initialBreakpoint?: number;
       /** False lets the content scroll at every height, not only at the full one. */
       readonly expandToScroll?: boolean;
+      /** A sheet as high as its content, over the page, instead of a card that covers it. */
+      readonly fitContent?: boolean;
+      /** False keeps the sheet open against a swipe down. */
+      readonly swipeToClose?: boolean;
     }
   | {
       readonly kind: "actionSheet";
@@ -103,6 +107,11 @@ export class SheetStack extends ChangeNotifier {
     pending.resolve(entry.open ? result : entry.result);
   }
 
+  /** Drops every sheet at once, each answering undefined (the app locked behind them). */
+  closeAll(): void {
+    for (const entry of this.entries) this.dismissed(entry.id);
+  }
+
   private set(entries: readonly SheetEntry[]): void {
     this.entries = entries;
     this.notifyListeners();
@@ -121,6 +130,8 @@ export function showSheet<R>(
     breakpoints?: readonly number[];
     initialBreakpoint?: number;
     expandToScroll?: boolean;
+    fitContent?: boolean;
+    swipeToClose?: boolean;
   } = {},
 ): Promise<R | undefined> {
   return sheets.show<R>({

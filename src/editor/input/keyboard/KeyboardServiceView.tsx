@@ -1,5 +1,5 @@
 import { type ReactElement, type ReactNode, useEffect, useRef, useState } from "react";
-import { blockStateOf } from "../../blocks/framework/blockStates";
+import { selectionRectsOf } from "../../blocks/selectable/selectionRectsOf";
 import { type EditorState, Selection } from "../../core";
 import { eventClipboard, withClipboard } from "../clipboard/EditorClipboard";
 import type { CharacterShortcutEvent } from "../shortcuts/CharacterShortcutEvent";
@@ -35,11 +35,10 @@ const noCharacterShortcuts: readonly CharacterShortcutEvent[] = [];
 const noMenuItems: readonly SelectionMenuItem[] = [];
 
 /** Where the cursor is on the screen, for the input method's candidate window. */
+/** The cursor of a collapsed selection, measured once in the frame with the painted cursor and keep-in-view. */
 function caretOf(editorState: EditorState, selection: Selection) {
-  const node = editorState.getNodeAtPath(selection.start.path);
-  const block = node ? blockStateOf(node) : null;
-  const rect = block?.cursorRectAt(selection.end, { shift: true });
-  return block && rect ? block.rectToGlobal(rect) : null;
+  if (editorState.selection !== selection) return null;
+  return selectionRectsOf(editorState)[0] ?? null;
 }
 
 /** What the text field does with a typing key that no command took: the character (Return: a line break) goes in. */

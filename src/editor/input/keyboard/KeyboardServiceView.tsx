@@ -1,4 +1,5 @@
 import { type ReactElement, type ReactNode, useEffect, useRef, useState } from "react";
+import { blockStateOf } from "../../blocks/framework/blockStates";
 import { selectionRectsOf } from "../../blocks/selectable/selectionRectsOf";
 import { type EditorState, Selection } from "../../core";
 import { eventClipboard, withClipboard } from "../clipboard/EditorClipboard";
@@ -35,10 +36,16 @@ const noCharacterShortcuts: readonly CharacterShortcutEvent[] = [];
 const noMenuItems: readonly SelectionMenuItem[] = [];
 
 /** Where the cursor is on the screen, for the input method's candidate window. */
-/** The cursor of a collapsed selection, measured once in the frame with the painted cursor and keep-in-view. */
+/**
+ * The global cursor rectangle of a collapsed selection. The editor's own selection is measured
+ * once a frame, shared with keeping it in view.
+ */
 function caretOf(editorState: EditorState, selection: Selection) {
-  if (editorState.selection !== selection) return null;
-  return selectionRectsOf(editorState)[0] ?? null;
+  if (editorState.selection === selection) return selectionRectsOf(editorState)[0] ?? null;
+  const node = editorState.getNodeAtPath(selection.start.path);
+  const block = node ? blockStateOf(node) : null;
+  const rect = block?.cursorRectAt(selection.end, { shift: true });
+  return block && rect ? block.rectToGlobal(rect) : null;
 }
 
 /** What the text field does with a typing key that no command took: the character (Return: a line break) goes in. */

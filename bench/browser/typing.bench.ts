@@ -299,3 +299,60 @@ test("type 200 ms after a long note's first paint", async ({ page }) => {
     ].join("\n"),
   );
 });
+
+test("type into a paragraph of a megabyte", async ({ page }) => {
+  test.setTimeout(10 * 60_000);
+  const paragraph = "lorem ipsum dolor sit amet, consectetur adipiscing elit. ".repeat(18_000);
+  const json = JSON.stringify({
+    document: {
+      type: "page",
+      children: [
+        { type: "paragraph", data: { delta: [{ insert: "Above" }] } },
+        { type: "paragraph", data: { delta: [{ insert: paragraph }] } },
+        { type: "paragraph", data: { delta: [{ insert: "Below" }] } },
+      ],
+    },
+  });
+  await openHarness(page);
+  const opened = await page.evaluate(
+    ([text, at]) => {
+      const harness = window.__tessly?.harness as EditorHarness;
+      const start = performance.now();
+      harness.loadDocument(JSON.parse(text));
+      return new Promise<number>((resolve) =>
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            harness.select([1], at);
+            resolve(performance.now() - start);
+          }),
+        ),
+      );
+    },
+    [json, Math.floor(paragraph.length / 2)] as const,
+  );
+  await expect(page.locator("textarea[data-editor-input]")).toBeFocused();
+  await page.waitForTimeout(500);
+  const keys: KeyTimes[] = [];
+  for (const [i, ch] of [..."quick brown fox jumps"].entries()) {
+    await page.evaluate(() => {
+      const w = window as unknown as { typingProbe: TypingProbe; benchNext: Promise<KeyTimes> };
+      w.benchNext = w.typingProbe.next(1);
+    });
+    await page.keyboard.type(ch);
+    const times = await page.evaluate(
+      () => (window as unknown as { benchNext: Promise<KeyTimes> }).benchNext,
+    );
+    if (i >= 3) keys.push(times);
+  }
+  const caret = sorted(keys.map((k) => k.caret));
+  console.log(
+    [
+      "",
+      `A paragraph of ${(paragraph.length / 1e6).toFixed(2)} M characters, ms`,
+      "| opened and painted | key to caret painted p50 | p95 |",
+      "|---|---|---|",
+      `| ${fmt(opened)} | ${fmt(percentile(caret, 0.5))} | ${fmt(percentile(caret, 0.95))} |`,
+      "",
+    ].join("\n"),
+  );
+});

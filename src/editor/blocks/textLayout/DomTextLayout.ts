@@ -44,6 +44,10 @@ function caretFromPoint(doc: Document, x: number, y: number): CaretPositionLike 
  * offsets it is asked about, so a key in a long paragraph costs what it costs in a short one.
  */
 export class DomTextLayout implements TextLayout {
+  private lastCaret:
+    | { readonly offset: number; readonly caret: { x: number; band: LineBand } | null }
+    | undefined;
+
   constructor(readonly element: HTMLElement) {}
 
   private segments(): { segments: Segment[]; text: string } {
@@ -174,8 +178,17 @@ export class DomTextLayout implements TextLayout {
 
   /** Caret x and the band of its line, downstream; null when nothing is laid out. */
   private caret(offset: number): { x: number; band: LineBand } | null {
+    // `caretAt` and `caretHeight` of one offset come in pairs from one question: measure once,
+    // and forget it before anything else can change the layout.
+    if (this.lastCaret?.offset === offset) return this.lastCaret.caret;
     const { segments, text } = this.segments();
-    return this.caretIn(segments, text, offset);
+    const caret = this.caretIn(segments, text, offset);
+    const kept = { offset, caret };
+    this.lastCaret = kept;
+    queueMicrotask(() => {
+      if (this.lastCaret === kept) this.lastCaret = undefined;
+    });
+    return caret;
   }
 
   private caretIn(segments: Segment[], text: string, offset: number): { x: number; band: LineBand } | null {

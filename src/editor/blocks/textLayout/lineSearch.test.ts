@@ -27,10 +27,10 @@ describe("lineAround", () => {
     expect(lineAround(offset, layout.length, gridSide(layout, offset).side)).toEqual(line);
   });
 
-  it("agrees with the grid on any text and column count, asking about few characters", () => {
+  it("agrees with the grid on any text and column count, asking about a few characters per line", () => {
     fc.assert(
       fc.property(
-        fc.integer({ min: 1, max: 3000 }),
+        fc.integer({ min: 1, max: 200_000 }),
         fc.integer({ min: 1, max: 40 }),
         fc.nat(),
         (n, columns, k) => {
@@ -41,7 +41,8 @@ describe("lineAround", () => {
           const line = Math.floor(Math.min(offset, n - 1) / columns);
           expect(start).toBe(line * columns);
           expect(end).toBe(Math.min(n, (line + 1) * columns));
-          expect(probe.asked()).toBeLessThanOrEqual(2 * (Math.log2(n) + 2));
+          // However long the text: the cost follows the line's length.
+          expect(probe.asked()).toBeLessThanOrEqual(4 * (Math.log2(columns) + 2));
         },
       ),
     );

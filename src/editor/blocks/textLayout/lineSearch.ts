@@ -8,31 +8,27 @@ import type { TextRange } from "./TextLayout";
 export type LineSide = (offset: number) => number;
 
 /**
- * The offsets of the characters on the line that `side` describes, around `offset`, found by
- * binary search: a caret or a box in a long text looks at a few characters of each line it
- * passes, not at every line of the text.
+ * The offsets of the characters on the line that `side` describes, around `offset`. The search
+ * gallops out from the offset and then halves, so it asks about a few characters per doubling
+ * of the line's length, however long the text: a caret in a long paragraph costs what it costs
+ * in a short one.
  */
 export function lineAround(offset: number, length: number, side: LineSide): TextRange {
   if (length <= 0) return { start: 0, end: 0 };
   const at = Math.min(Math.max(offset, 0), length - 1);
-  // The first character not before the line.
-  let low = 0;
-  let high = at;
-  while (low < high) {
-    const mid = (low + high) >> 1;
-    if (side(mid) < 0) low = mid + 1;
-    else high = mid;
-  }
-  const start = low;
-  // The first character after the line.
-  low = at;
-  high = length;
-  while (low < high) {
-    const mid = (low + high) >> 1;
-    if (side(mid) <= 0) low = mid + 1;
-    else high = mid;
-  }
-  return { start, end: low };
+  // Backwards: the first character not before the line lies in (at - step, at - step / 2].
+  let step = 1;
+  while (at - step >= 0 && side(at - step) >= 0) step *= 2;
+  const start = firstOffsetWhere(Math.max(0, at - step + 1), at, (k) => side(k) >= 0);
+  // Forwards: the first character after the line lies in [at + step / 2, at + step).
+  step = 1;
+  while (at + step < length && side(at + step) <= 0) step *= 2;
+  const end = firstOffsetWhere(
+    at + Math.floor(step / 2) + 1,
+    Math.min(length, at + step),
+    (k) => side(k) > 0,
+  );
+  return { start, end };
 }
 
 /**

@@ -1,4 +1,5 @@
 import {
+  memo,
   type ReactElement,
   type ReactNode,
   useEffect,
@@ -71,6 +72,36 @@ function useChunks(children: readonly Node[]): PageChunk<Node>[] {
   return chunks;
 }
 
+interface ChunkViewProps {
+  readonly chunk: PageChunk<Node>;
+  readonly registry: EditorState["service"]["renderer"];
+  /** The padding around each block, as CSS. */
+  readonly padding: string;
+  readonly itemHeight: number;
+}
+
+/**
+ * One wrapper of blocks. A run that did not change is not drawn again, so a slice of a long
+ * note's build, or an edit, costs the blocks it touches and not every block of the note.
+ */
+const ChunkView = memo(function ChunkView({ chunk, registry, padding, itemHeight }: ChunkViewProps) {
+  return (
+    <div
+      className={itemGroupClassName}
+      style={{ containIntrinsicSize: `auto ${chunk.items.length * itemHeight}px` }}
+    >
+      {chunk.items.map((child) => {
+        const view = registry?.build(child);
+        return (
+          <div key={view?.key ?? undefined} className="tessly-page-item" style={{ padding }}>
+            {view}
+          </div>
+        );
+      })}
+    </div>
+  );
+});
+
 /** The one identifier under which every header and footer wrapper registers with the selection service. */
 export const headerFooterInterceptorKey = "header_footer_wrapper";
 
@@ -133,20 +164,13 @@ export function PageBlock({ node, header, footer }: PageBlockProps): ReactElemen
         {/* The list always has a header item and a footer item, which the scroll controller counts. */}
         <HeaderFooterWrapper editorState={editorState}>{header}</HeaderFooterWrapper>
         {chunks.map((chunk) => (
-          <div
+          <ChunkView
             key={chunk.id}
-            className={itemGroupClassName}
-            style={{ containIntrinsicSize: `auto ${chunk.items.length * itemHeight}px` }}
-          >
-            {chunk.items.map((child) => {
-              const view = registry?.build(child);
-              return (
-                <div key={view?.key ?? undefined} className="tessly-page-item" style={{ padding }}>
-                  {view}
-                </div>
-              );
-            })}
-          </div>
+            chunk={chunk}
+            registry={registry}
+            padding={padding}
+            itemHeight={itemHeight}
+          />
         ))}
         <HeaderFooterWrapper editorState={editorState}>{footer}</HeaderFooterWrapper>
       </div>

@@ -6,7 +6,7 @@ const graphemeSegmenter = new Intl.Segmenter(undefined, { granularity: "grapheme
 /** How far around an offset the segmenters look first; a long word or cluster widens the look. */
 const firstReach = 64;
 
-/** The part of `text` within `reach` of `at`, widened until `settled` accepts what it found there. */
+/** Reads the part of `text` around `at`, looking wider until `read` accepts what it found there. */
 function lookAround<T>(
   text: string,
   at: number,

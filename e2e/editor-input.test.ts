@@ -241,6 +241,9 @@ test.describe("touch selection", () => {
       ...Array.from({ length: 60 }, (_, i) => para(text(`Paragraph number ${i} with some words`))),
     );
     await open(page, many);
+    // On the page's clock from the start: keeping the selection in view (250 ms after it is
+    // made) then runs before the clock is paused, not in the middle of the scroll below.
+    await page.clock.install();
     await select(page, [3], 0, 9);
     const toolbar = page.getByTestId("floating-toolbar");
     await expect(toolbar).toBeVisible();
@@ -248,7 +251,6 @@ test.describe("touch selection", () => {
     const word = await charCentre(page, 3, 4);
     expect(bar.y + bar.height).toBeLessThanOrEqual(word.y);
     // The toolbar's return waits 50 ms after the scroll ends: hold the page's clock to see it gone.
-    await page.clock.install();
     await page.clock.pauseAt(new Date(Date.now() + 1000));
     await page.locator(".tessly-page").evaluate((el) => {
       el.scrollTop = 40;

@@ -15,8 +15,16 @@ let view: EditorView | null = null;
 let pending: ((painted: number) => void) | null = null;
 let keyAt = 0;
 
+export interface PeerOptions {
+  /**
+   * Gives the paragraphs the rule Tessly's page gives its blocks: off-screen ones are neither
+   * laid out nor painted, with a guessed height until they are.
+   */
+  offScreenRule?: boolean;
+}
+
 /** Shows `paragraphs` (runs of text with marks) and puts the cursor at `offset` of paragraph `at`. */
-export function load(paragraphs: PeerRun[][], at: number, offset: number): void {
+export function load(paragraphs: PeerRun[][], at: number, offset: number, options: PeerOptions = {}): void {
   view?.destroy();
   const blocks = paragraphs.map((runs) =>
     schema.node(
@@ -44,6 +52,13 @@ export function load(paragraphs: PeerRun[][], at: number, offset: number): void 
     font: "16px sans-serif",
     padding: "0 16px",
   });
+  document.getElementById("peer-rule")?.remove();
+  if (options.offScreenRule) {
+    const rule = document.head.appendChild(document.createElement("style"));
+    rule.id = "peer-rule";
+    rule.textContent =
+      "#peer .ProseMirror > p { content-visibility: auto; contain-intrinsic-size: auto 34px; }";
+  }
   view = new EditorView(host, {
     state,
     dispatchTransaction(tr) {

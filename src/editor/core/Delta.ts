@@ -16,6 +16,7 @@ const graphemes = new Intl.Segmenter(undefined, { granularity: "grapheme" });
 export class Delta implements Iterable<TextOperation> {
   private readonly ops: TextOperation[];
   private plainText: string | undefined;
+  private shared = false;
 
   constructor(operations: Iterable<TextOperation> = []) {
     this.ops = [];
@@ -38,6 +39,19 @@ export class Delta implements Iterable<TextOperation> {
       if (op) ops.push(op);
     }
     return Delta.unmerged(ops);
+  }
+
+  /**
+   * Marks this delta as read by many (a node keeps its decoded text): from now on it refuses to
+   * change, so no reader can change the text under the others.
+   */
+  share(): this {
+    this.shared = true;
+    return this;
+  }
+
+  private refuseIfShared(): void {
+    if (this.shared) throw new Error("a shared delta cannot change: change a copy (new Delta(delta))");
   }
 
   toJson(): TextOperationJson[] {
@@ -79,6 +93,7 @@ export class Delta implements Iterable<TextOperation> {
   /** Appends an operation, merging it into the last one where the two meet. Empty operations are ignored. */
   add(op: TextOperation): this {
     if (!(op.length > 0)) return this;
+    this.refuseIfShared();
     this.plainText = undefined;
     const last = this.ops[this.ops.length - 1];
     if (last) {
@@ -191,6 +206,7 @@ export class Delta implements Iterable<TextOperation> {
 
   /** Drops a trailing retain that changes nothing. */
   chop(): this {
+    this.refuseIfShared();
     const last = this.ops[this.ops.length - 1];
     if (
       last?.kind === "retain" &&

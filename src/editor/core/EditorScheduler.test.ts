@@ -57,6 +57,33 @@ describe("EditorScheduler", () => {
     expect(calls).toEqual(["frame", "after frame"]);
   });
 
+  it("runs one frame's callbacks together under one number; a callback asking for a frame gets the next", () => {
+    const scheduler = new EditorScheduler();
+    const frames = manualFrames();
+    scheduler.setFrameSource(frames.source);
+    const seen: string[] = [];
+    const note = (name: string) => () =>
+      seen.push(`${name}@${scheduler.frameNumber}${scheduler.isInFrame ? "" : " outside"}`);
+    scheduler.frame(note("a"));
+    scheduler.frame(() => {
+      note("b")();
+      scheduler.frame(note("again"));
+    });
+    scheduler.frame(() => {
+      throw new Error("broken measure");
+    });
+    scheduler.frame(note("cancelled"))();
+    scheduler.frame(note("c"));
+    const thrown = vi.fn();
+    process.once("uncaughtException", thrown);
+    frames.step();
+    expect(seen).toEqual(["a@1", "b@1", "c@1"]);
+    frames.step();
+    expect(seen).toEqual(["a@1", "b@1", "c@1", "again@2"]);
+    note("later")();
+    expect(seen.at(-1)).toBe("later@2 outside");
+  });
+
   it("cancels work after the frame at either of its two steps", () => {
     const scheduler = new EditorScheduler();
     const frames = manualFrames();

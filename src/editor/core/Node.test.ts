@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { bold, doc, p, ul } from "../testing";
+import { Delta } from "./Delta";
 import { EditorLog, type EditorLogRecord, LogLevel } from "./EditorLog";
 import { Node } from "./Node";
 
@@ -234,5 +235,22 @@ describe("Node debug lines", () => {
     ]);
     expect(records[0]!.message).toMatch(/^insert Node Node\(id: .{6}, type: divider, .*\) at path \[1\]\}$/);
     expect(records[1]!.message).toMatch(/^delete Node Node\(.*\) from path \[1\]$/);
+  });
+});
+
+describe("a node's text", () => {
+  it("is decoded once per change of its delta and cannot be changed by one reader under the others", () => {
+    const node = p("ab", bold("c"));
+    const text = node.delta!;
+    expect(node.delta).toBe(text);
+    expect(() => text.insert("x")).toThrow(/shared delta/);
+    expect(() => text.chop()).toThrow(/shared delta/);
+    expect(new Delta(text).insert("x").toPlainText()).toBe("abcx");
+    node.updateAttributes({ level: 2 });
+    expect(node.delta!.toPlainText()).toBe("abc");
+    node.updateAttributes({ delta: [{ insert: "new" }] });
+    expect(node.delta).not.toBe(text);
+    expect(node.delta!.toPlainText()).toBe("new");
+    expect(text.toPlainText()).toBe("abc");
   });
 });

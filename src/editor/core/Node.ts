@@ -36,6 +36,8 @@ export class Node extends ChangeNotifier {
   readonly id: string;
   parent: Node | undefined;
   private _attributes: Attributes;
+  /** The text decoded from the `delta` attribute it was read from, kept until that attribute changes. */
+  private decoded: { readonly json: unknown; readonly delta: Delta } | undefined;
 
   // Children as a doubly linked list of the nodes themselves; `owner` is the node whose list holds this one.
   private owner: Node | undefined;
@@ -65,10 +67,15 @@ export class Node extends ChangeNotifier {
     return this._attributes;
   }
 
-  /** The node's text, built anew at each read, when its `delta` attribute is a list. */
+  /**
+   * The node's text, when its `delta` attribute is a list: decoded once per change of the
+   * attribute and shared by every reader, so it cannot be changed (copy it to build on it).
+   */
   get delta(): Delta | undefined {
     const value = this._attributes["delta"];
-    return Array.isArray(value) ? Delta.fromJson(value) : undefined;
+    if (!Array.isArray(value)) return undefined;
+    if (this.decoded?.json !== value) this.decoded = { json: value, delta: Delta.fromJson(value).share() };
+    return this.decoded.delta;
   }
 
   get children(): readonly Node[] {

@@ -1,4 +1,5 @@
 import {
+  memo,
   type ReactElement,
   type ReactNode,
   useEffect,
@@ -16,6 +17,7 @@ import { itemGroupClassName } from "./EditorScrollController";
 import { useEditorScrollController } from "./scrollControllerContext";
 import "./editor.css";
 import { type PageChunk, pageChunks } from "./pageChunks";
+import { nextSliceSize } from "./slicePace";
 
 export interface PageBlockProps {
   readonly node: Node;
@@ -25,20 +27,27 @@ export interface PageBlockProps {
 
 /** Blocks built in the first render of a page; the rest follow in slices, so the first paint is quick. */
 export const firstSliceSize = 60;
-/** The most blocks one later slice builds, so no single task blocks input for long. */
-export const largestSliceSize = 1000;
 
 /**
- * How many of `count` children are built so far: a first slice at once, then more after each
- * paint until all are built.
+ * How many of `count` children are built so far: a first slice at once, then more in tasks of
+ * their own until all are built. Each slice is sized by the time the one before took, so no
+ * slice runs much over `sliceBudgetMs` on this device, however heavy its blocks are.
  */
 function useBuiltCount(editorState: EditorState, count: number): number {
   const [built, setBuilt] = useState(() => Math.min(count, firstSliceSize));
-  useEffect(() => {
+  const pace = useRef({ size: firstSliceSize, startedAt: -1 });
+  useLayoutEffect(() => {
+    const p = pace.current;
+    if (p.startedAt >= 0) {
+      // The slice just committed: the next one fits the budget at the pace this one went.
+      p.size = nextSliceSize(p.size, performance.now() - p.startedAt);
+      p.startedAt = -1;
+    }
     if (built >= count) return;
-    // Each slice doubles what is built (up to a limit), so a long note takes few rounds.
-    const grow = (b: number) => Math.min(count, b + Math.min(Math.max(b, firstSliceSize), largestSliceSize));
-    return editorState.scheduler.after(0, () => setBuilt(grow));
+    return editorState.scheduler.after(0, () => {
+      p.startedAt = performance.now();
+      setBuilt((b) => Math.min(count, b + p.size));
+    });
   }, [editorState, built, count]);
   return Math.min(count, Math.max(built, Math.min(count, firstSliceSize)));
 }
@@ -62,6 +71,36 @@ function useChunks(children: readonly Node[]): PageChunk<Node>[] {
   last.current = chunks;
   return chunks;
 }
+
+interface ChunkViewProps {
+  readonly chunk: PageChunk<Node>;
+  readonly registry: EditorState["service"]["renderer"];
+  /** The padding around each block, as CSS. */
+  readonly padding: string;
+  readonly itemHeight: number;
+}
+
+/**
+ * One wrapper of blocks. A run that did not change is not drawn again, so a slice of a long
+ * note's build, or an edit, costs the blocks it touches and not every block of the note.
+ */
+const ChunkView = memo(function ChunkView({ chunk, registry, padding, itemHeight }: ChunkViewProps) {
+  return (
+    <div
+      className={itemGroupClassName}
+      style={{ containIntrinsicSize: `auto ${chunk.items.length * itemHeight}px` }}
+    >
+      {chunk.items.map((child) => {
+        const view = registry?.build(child);
+        return (
+          <div key={view?.key ?? undefined} className="tessly-page-item" style={{ padding }}>
+            {view}
+          </div>
+        );
+      })}
+    </div>
+  );
+});
 
 /** The one identifier under which every header and footer wrapper registers with the selection service. */
 export const headerFooterInterceptorKey = "header_footer_wrapper";
@@ -125,20 +164,13 @@ export function PageBlock({ node, header, footer }: PageBlockProps): ReactElemen
         {/* The list always has a header item and a footer item, which the scroll controller counts. */}
         <HeaderFooterWrapper editorState={editorState}>{header}</HeaderFooterWrapper>
         {chunks.map((chunk) => (
-          <div
+          <ChunkView
             key={chunk.id}
-            className={itemGroupClassName}
-            style={{ containIntrinsicSize: `auto ${chunk.items.length * itemHeight}px` }}
-          >
-            {chunk.items.map((child) => {
-              const view = registry?.build(child);
-              return (
-                <div key={view?.key ?? undefined} className="tessly-page-item" style={{ padding }}>
-                  {view}
-                </div>
-              );
-            })}
-          </div>
+            chunk={chunk}
+            registry={registry}
+            padding={padding}
+            itemHeight={itemHeight}
+          />
         ))}
         <HeaderFooterWrapper editorState={editorState}>{footer}</HeaderFooterWrapper>
       </div>

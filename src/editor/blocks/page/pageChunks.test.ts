@@ -28,3 +28,21 @@ describe("pageChunks", () => {
     expect(chunk(then)).toEqual(expected);
   });
 });
+
+describe("pageChunks keeps", () => {
+  it("each run whose items did not change as the same object, so its view is not drawn again", () => {
+    const first = pageChunks(
+      [..."abcdefg"],
+      [],
+      3,
+      (() => {
+        let n = 0;
+        return () => n++;
+      })(),
+    );
+    const next = pageChunks([..."abcdxefgh"], first, 3, () => 99);
+    expect(next[0]).toBe(first[0]);
+    expect(next[1]).not.toBe(first[1]);
+    expect(next.map((c) => c.items.join(""))).toEqual(["abc", "dxe", "f", "gh"]);
+  });
+});

@@ -7,7 +7,8 @@ export interface PageChunk<T> {
 /**
  * Splits `items` into runs of at most `max`, each item keeping the run it had in `previous`
  * where it can, so that an insertion or a deletion moves no other item to another run (a
- * moved item would be built anew). New items join the run before them.
+ * moved item would be built anew). New items join the run before them. A run whose items are
+ * unchanged is the very object it was, so its view is not drawn again.
  */
 export function pageChunks<T>(
   items: readonly T[],
@@ -16,13 +17,21 @@ export function pageChunks<T>(
   newId: () => number,
 ): PageChunk<T>[] {
   const before = new Map<T, number>();
-  for (const chunk of previous) for (const item of chunk.items) before.set(item, chunk.id);
+  const previousById = new Map<number, PageChunk<T>>();
+  for (const chunk of previous) {
+    previousById.set(chunk.id, chunk);
+    for (const item of chunk.items) before.set(item, chunk.id);
+  }
   const out: PageChunk<T>[] = [];
   const used = new Set<number>();
   let id = -1;
   let run: T[] = [];
   const close = () => {
-    if (run.length > 0) out.push({ id, items: run });
+    if (run.length === 0) return;
+    const was = previousById.get(id);
+    const same =
+      was !== undefined && was.items.length === run.length && was.items.every((x, i) => x === run[i]);
+    out.push(same ? was : { id, items: run });
     run = [];
   };
   for (const item of items) {

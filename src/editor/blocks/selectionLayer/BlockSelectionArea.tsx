@@ -1,4 +1,5 @@
 import { type ReactElement, type RefObject, useLayoutEffect, useRef, useState } from "react";
+import { flushSync } from "react-dom";
 import { type EditorState, type Node, Path, SelectionType } from "../../core";
 import { MobileSelectionDragMode, readSelectionExtraInfo } from "../../schema";
 import { listenToBlockSelection } from "../framework/blockSelectionDispatcher";
@@ -53,7 +54,9 @@ export function BlockSelectionArea(props: BlockSelectionAreaProps): ReactElement
       );
       // A block that draws must hear of the selection leaving it.
       if (next.kind !== "none") listening.stayNotified();
-      setGeometry((previous) => (geometriesEqual(previous, next) ? previous : next));
+      if (geometriesEqual(drawn.current, next)) return;
+      // Written before this frame is painted, so the cursor moves in the frame that shows the text.
+      flushSync(() => setGeometry(next));
     };
     const schedule = () => {
       cancelFrame ??= editorState.scheduler.frame(measure);
@@ -74,8 +77,7 @@ export function BlockSelectionArea(props: BlockSelectionAreaProps): ReactElement
       node,
       () => {
         if (!concerned(true)) return false;
-        // The cursor hides at once and shows again at its new place after the next measure.
-        setGeometry((previous) => (previous.kind === "cursor" ? noGeometry : previous));
+        // The cursor stays where it is drawn until the measure of the coming frame moves it.
         schedule();
         return true;
       },

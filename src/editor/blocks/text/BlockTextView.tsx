@@ -104,6 +104,10 @@ export function BlockTextView(props: BlockTextViewProps): ReactElement {
     hasText,
   );
   const dir = props.textDirection;
+  // The base style is written once, on the view; the spans inside write only their own marks.
+  const viewCss = textStyleToCss(baseTextStyle(style), scale);
+  const placeholderCss = rootSpanCss(placeholder, scale);
+  const textCss = rootSpanCss(text, scale);
 
   return (
     <BlockSelectionLayer
@@ -114,24 +118,24 @@ export function BlockTextView(props: BlockTextViewProps): ReactElement {
       blockColor={neverDrawnBlockColor}
       supportTypes={textViewTypes}
     >
-      <div className="tessly-text-view" ref={view} style={textStyleToCss(baseTextStyle(style), scale)}>
+      <div className="tessly-text-view" ref={view} style={viewCss}>
         <div
           ref={placeholderElement}
           className="tessly-text-placeholder"
           dir={dir}
           aria-hidden="true"
-          style={rootSpanCss(placeholder, scale)}
+          style={placeholderCss}
         >
-          {renderSpanChildren(placeholder, scale)}
+          {renderSpanChildren(placeholder, scale, { ...viewCss, ...placeholderCss })}
         </div>
         <div
           ref={textElement}
           className="tessly-text"
           dir={dir}
           data-testid="block-text"
-          style={{ ...rootSpanCss(text, scale), textAlign: props.textAlign }}
+          style={{ ...textCss, textAlign: props.textAlign }}
         >
-          {renderSpanChildren(text, scale)}
+          {renderSpanChildren(text, scale, { ...viewCss, ...textCss })}
         </div>
       </div>
     </BlockSelectionLayer>

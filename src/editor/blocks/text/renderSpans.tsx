@@ -13,11 +13,26 @@ function spanCss(span: TextSpan, scale: number): CssStyle {
 }
 
 /**
- * DOM for the children of a root span: one element per span, one text node per text, so
- * the text nodes in order are exactly the block's text.
+ * The part of a span's CSS that differs from what it takes from around it. A span's style is
+ * the whole merged style; the element holding the text already carries the block's base style,
+ * so a span writes only its own marks. Properties that do not inherit (a background, a
+ * decoration) show through from the element around just the same.
  */
-export function renderSpanChildren(root: TextSpan, scale: number): ReactNode {
-  return root.children?.map((child, i) => renderSpan(child, scale, i));
+function ownCss(css: CssStyle, around: CssStyle): CssStyle {
+  const own: CssStyle = {};
+  for (const key of Object.keys(css) as (keyof CssStyle)[]) {
+    if (css[key] !== around[key]) (own as Record<string, unknown>)[key] = css[key];
+  }
+  return own;
+}
+
+/**
+ * DOM for the children of a root span: one element per span, one text node per text, so
+ * the text nodes in order are exactly the block's text. `around` is the CSS of the element
+ * holding them.
+ */
+export function renderSpanChildren(root: TextSpan, scale: number, around: CssStyle = {}): ReactNode {
+  return root.children?.map((child, i) => renderSpan(child, scale, i, around));
 }
 
 const pointerOf = (e: ReactPointerEvent): SpanPointer => ({
@@ -38,17 +53,19 @@ function recognizerProps(recognizer: SpanRecognizer | undefined) {
   };
 }
 
-function renderSpan(span: TextSpan, scale: number, key: number): ReactNode {
+function renderSpan(span: TextSpan, scale: number, key: number, around: CssStyle): ReactNode {
+  const css = { ...around, ...spanCss(span, scale) };
+  const own = ownCss(css, around);
   return (
     <span
       key={key}
-      style={spanCss(span, scale)}
+      style={Object.keys(own).length > 0 ? own : undefined}
       data-href={span.linkTarget}
       onClick={span.onTap ? () => span.onTap?.() : undefined}
       {...recognizerProps(span.recognizer)}
     >
       {span.text}
-      {span.children?.map((child, i) => renderSpan(child, scale, i))}
+      {span.children?.map((child, i) => renderSpan(child, scale, i, css))}
     </span>
   );
 }

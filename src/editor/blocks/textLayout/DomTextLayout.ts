@@ -1,6 +1,12 @@
 import type { Point, Rect, Size } from "./geometry";
+import { firstOffsetWhere, lineAround } from "./lineSearch";
 import type { TextLayout, TextRange } from "./TextLayout";
-import { graphemeBoundaries, wordBoundaryIn } from "./wordBoundary";
+import {
+  nearestGraphemeBoundary,
+  nextGraphemeBoundary,
+  previousGraphemeBoundary,
+  wordBoundaryIn,
+} from "./wordBoundary";
 
 interface Segment {
   readonly node: Text;
@@ -34,9 +40,14 @@ function caretFromPoint(doc: Document, x: number, y: number): CaretPositionLike 
  * The browser's answer for the text inside one element: every text node below `element`, in
  * document order, makes up the text. Geometry comes from `Range.getClientRects`, hit testing
  * from `document.caretPositionFromPoint`, word and grapheme rules from `Intl.Segmenter`.
- * Nothing is cached: each call reads the current layout.
+ * Nothing is cached: each call reads the current layout, and only the lines around the
+ * offsets it is asked about, so a key in a long paragraph costs what it costs in a short one.
  */
 export class DomTextLayout implements TextLayout {
+  private lastCaret:
+    | { readonly offset: number; readonly caret: { x: number; band: LineBand } | null }
+    | undefined;
+
   constructor(readonly element: HTMLElement) {}
 
   private segments(): { segments: Segment[]; text: string } {
@@ -102,16 +113,19 @@ export class DomTextLayout implements TextLayout {
     return out;
   }
 
-  /** The lines of the layout as bands, each as tall as a line of the root style. */
-  private lineBands(segments: Segment[], text: string): LineBand[] {
+  /**
+   * Merges boxes into the bands of their lines, each as tall as a line of the root style. Boxes
+   * come sorted by top; a box whose middle lies in the band before joins it.
+   */
+  private bandsOf(rects: readonly DOMRect[]): LineBand[] {
     const o = this.origin();
-    const rects = this.clientRects(segments, 0, text.length)
+    const boxes = rects
       .map((r) => ({ top: r.top - o.y, bottom: r.bottom - o.y }))
       .sort((a, b) => a.top - b.top);
     const bands: LineBand[] = [];
-    for (const r of rects) {
+    for (const r of boxes) {
       const mid = (r.top + r.bottom) / 2;
-      const band = bands.find((b) => mid >= b.top && mid <= b.bottom);
+      const band = bands.findLast((b) => mid >= b.top && mid <= b.bottom);
       if (band) {
         band.top = Math.min(band.top, r.top);
         band.bottom = Math.max(band.bottom, r.bottom);
@@ -123,6 +137,24 @@ export class DomTextLayout implements TextLayout {
       const mid = (b.top + b.bottom) / 2;
       return { top: mid - height / 2, bottom: mid + height / 2 };
     });
+  }
+
+  /**
+   * The text offsets of the line(s) on which the boxes of [from, to) lie, found by binary
+   * search over the characters' boxes: only the lines around the range are measured.
+   */
+  private linesAround(segments: Segment[], length: number, from: number, to: number): TextRange {
+    const boxOf = (k: number) => this.clientRects(segments, k, k + 1)[0];
+    const sideAgainst = (target: DOMRect | undefined) => (k: number) => {
+      const r = boxOf(k);
+      if (!target || !r) return 0;
+      const mid = (r.top + r.bottom) / 2;
+      return mid < target.top ? -1 : mid > target.bottom ? 1 : 0;
+    };
+    const first = lineAround(from, length, sideAgainst(boxOf(Math.min(from, length - 1))));
+    if (to - 1 <= first.end) return first;
+    const last = lineAround(to - 1, length, sideAgainst(boxOf(to - 1)));
+    return { start: first.start, end: last.end };
   }
 
   private bandAt(bands: LineBand[], y: number): LineBand | undefined {
@@ -146,18 +178,31 @@ export class DomTextLayout implements TextLayout {
 
   /** Caret x and the band of its line, downstream; null when nothing is laid out. */
   private caret(offset: number): { x: number; band: LineBand } | null {
+    // `caretAt` and `caretHeight` of one offset come in pairs from one question: measure once,
+    // and forget it before anything else can change the layout.
+    if (this.lastCaret?.offset === offset) return this.lastCaret.caret;
     const { segments, text } = this.segments();
+    const caret = this.caretIn(segments, text, offset);
+    const kept = { offset, caret };
+    this.lastCaret = kept;
+    queueMicrotask(() => {
+      if (this.lastCaret === kept) this.lastCaret = undefined;
+    });
+    return caret;
+  }
+
+  private caretIn(segments: Segment[], text: string, offset: number): { x: number; band: LineBand } | null {
     if (text.length === 0) return null;
     const o = Math.min(Math.max(offset, 0), text.length);
-    const bounds = graphemeBoundaries(text);
     const origin = this.origin();
-    const bands = this.lineBands(segments, text);
     const atEnd = o >= text.length;
-    const from = atEnd ? (bounds[bounds.length - 2] ?? 0) : o;
-    const to = atEnd ? text.length : (bounds.find((b) => b > o) ?? text.length);
+    const from = atEnd ? previousGraphemeBoundary(text, text.length) : o;
+    const to = atEnd ? text.length : nextGraphemeBoundary(text, o);
     const rects = this.clientRects(segments, from, to);
     const r = atEnd ? rects[rects.length - 1] : rects[0];
     if (!r) return null;
+    const line = this.linesAround(segments, text.length, from, to);
+    const bands = this.bandsOf(this.clientRects(segments, line.start, line.end));
     const rtl = this.charIsRtl(text.slice(from, to));
     const leading = rtl ? r.right : r.left;
     const trailing = rtl ? r.left : r.right;
@@ -181,7 +226,8 @@ export class DomTextLayout implements TextLayout {
     const from = Math.max(0, Math.min(range.start, range.end));
     const to = Math.min(text.length, Math.max(range.start, range.end));
     if (from >= to) return [];
-    const bands = this.lineBands(segments, text);
+    const lines = this.linesAround(segments, text.length, from, to);
+    const bands = this.bandsOf(this.clientRects(segments, lines.start, lines.end));
     const origin = this.origin();
     const boxes: Rect[] = [];
     for (const r of this.clientRects(segments, from, to)) {
@@ -199,8 +245,10 @@ export class DomTextLayout implements TextLayout {
   }
 
   /** Text offset of a DOM caret position inside the element, or null when it lies outside. */
-  private offsetOfDomPosition(node: Node, offset: number): number | null {
+  private offsetOfDomPosition(segments: Segment[], node: Node, offset: number): number | null {
     if (!this.element.contains(node)) return null;
+    const segment = node.nodeType === Node.TEXT_NODE ? segments.find((s) => s.node === node) : undefined;
+    if (segment) return segment.start + Math.min(offset, segment.node.data.length);
     const range = this.element.ownerDocument.createRange();
     range.setStart(this.element, 0);
     range.setEnd(node, offset);
@@ -208,7 +256,7 @@ export class DomTextLayout implements TextLayout {
   }
 
   offsetAt(p: Point): number {
-    const { text } = this.segments();
+    const { segments, text } = this.segments();
     if (text.length === 0) return 0;
     const box = this.element.getBoundingClientRect();
     const global = this.localToGlobal(p);
@@ -216,31 +264,46 @@ export class DomTextLayout implements TextLayout {
     const x = Math.min(Math.max(global.x, box.left + 0.5), box.right - 0.5);
     const y = Math.min(Math.max(global.y, box.top + 0.5), box.bottom - 0.5);
     const caret = caretFromPoint(this.element.ownerDocument, x, y);
-    const hit = caret ? this.offsetOfDomPosition(caret.offsetNode, caret.offset) : null;
-    if (hit !== null) return snapToBoundary(text, hit);
-    return this.nearestOffset(text, { x: x - box.left, y: y - box.top });
+    const hit = caret ? this.offsetOfDomPosition(segments, caret.offsetNode, caret.offset) : null;
+    if (hit !== null) return nearestGraphemeBoundary(text, hit);
+    return this.nearestOffset(segments, text, { x: x - box.left, y: y - box.top });
   }
 
-  /** Fallback when hit testing lands outside the element: the nearest caret on the nearest line. */
-  private nearestOffset(text: string, p: Point): number {
-    let best = 0;
+  /**
+   * Fallback when hit testing lands outside the element: the nearest caret on the nearest
+   * line. The line is found by binary search; only its carets are compared.
+   */
+  private nearestOffset(segments: Segment[], text: string, p: Point): number {
+    const origin = this.origin();
+    const below = firstOffsetWhere(0, text.length, (k) => {
+      const r = this.clientRects(segments, k, k + 1)[0];
+      return r !== undefined && r.bottom - origin.y > p.y;
+    });
+    const line = lineAround(Math.min(below, text.length - 1), text.length, (k) => {
+      const target = this.clientRects(
+        segments,
+        Math.min(below, text.length - 1),
+        Math.min(below, text.length - 1) + 1,
+      )[0];
+      const r = this.clientRects(segments, k, k + 1)[0];
+      if (!target || !r) return 0;
+      const mid = (r.top + r.bottom) / 2;
+      return mid < target.top ? -1 : mid > target.bottom ? 1 : 0;
+    });
+    let best = line.start;
     let bestScore = Number.POSITIVE_INFINITY;
-    for (const offset of graphemeBoundaries(text)) {
-      const c = this.caret(offset);
-      if (!c) continue;
-      const dy = p.y < c.band.top ? c.band.top - p.y : p.y > c.band.bottom ? p.y - c.band.bottom : 0;
-      const score = dy * 10_000 + Math.abs(p.x - c.x);
-      if (score < bestScore) {
-        best = offset;
-        bestScore = score;
+    for (let offset = line.start; offset <= line.end; offset = nextGraphemeBoundary(text, offset)) {
+      const c = this.caretIn(segments, text, offset);
+      if (c) {
+        const dy = p.y < c.band.top ? c.band.top - p.y : p.y > c.band.bottom ? p.y - c.band.bottom : 0;
+        const score = dy * 10_000 + Math.abs(p.x - c.x);
+        if (score < bestScore) {
+          best = offset;
+          bestScore = score;
+        }
       }
+      if (offset >= text.length) break;
     }
     return best;
   }
-}
-
-function snapToBoundary(text: string, offset: number): number {
-  const bounds = graphemeBoundaries(text);
-  if (bounds.includes(offset)) return offset;
-  return bounds.reduce((best, b) => (Math.abs(b - offset) < Math.abs(best - offset) ? b : best), 0);
 }

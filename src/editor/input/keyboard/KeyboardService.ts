@@ -67,8 +67,8 @@ export class KeyboardService {
     readonly commandShortcutEvents: readonly CommandShortcutEvent[],
     readonly characterShortcutEvents: readonly CharacterShortcutEvent[],
     private readonly caretLocator: CaretLocator = () => null,
-    private readonly afterFrame: (callback: () => void) => void = (callback) =>
-      editorState.scheduler.afterFrame(callback),
+    private readonly nextFrame: (callback: () => void) => void = (callback) =>
+      editorState.scheduler.frame(callback),
   ) {
     this.textInputService = new TextInputService(
       platform,
@@ -260,12 +260,13 @@ export class KeyboardService {
   }
 
   /**
-   * Tells the platform where the cursor is, for the input method's candidates. It measures
-   * after the frame: measuring at once would lay the page out in the middle of the keystroke.
+   * Tells the platform where the cursor is, for the input method's candidates. It measures in
+   * the next frame, with the painted cursor: measuring at once would lay the page out in the
+   * middle of the keystroke.
    */
   updateCaretPosition(selection: Selection): void {
     if (!selection.isCollapsed) return;
-    this.afterFrame(() => {
+    this.nextFrame(() => {
       if (this.editorState.selection !== selection) return;
       const caret = this.caretLocator(selection);
       if (caret !== null) this.textInputService.updateCaretPosition(caret);

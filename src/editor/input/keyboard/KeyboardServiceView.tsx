@@ -1,5 +1,6 @@
 import { type ReactElement, type ReactNode, useEffect, useRef, useState } from "react";
 import { blockStateOf } from "../../blocks/framework/blockStates";
+import { selectionRectsOf } from "../../blocks/selectable/selectionRectsOf";
 import { type EditorState, Selection } from "../../core";
 import { eventClipboard, withClipboard } from "../clipboard/EditorClipboard";
 import type { CharacterShortcutEvent } from "../shortcuts/CharacterShortcutEvent";
@@ -35,7 +36,12 @@ const noCharacterShortcuts: readonly CharacterShortcutEvent[] = [];
 const noMenuItems: readonly SelectionMenuItem[] = [];
 
 /** Where the cursor is on the screen, for the input method's candidate window. */
+/**
+ * The global cursor rectangle of a collapsed selection. The editor's own selection is measured
+ * once a frame, shared with keeping it in view.
+ */
 function caretOf(editorState: EditorState, selection: Selection) {
+  if (editorState.selection === selection) return selectionRectsOf(editorState)[0] ?? null;
   const node = editorState.getNodeAtPath(selection.start.path);
   const block = node ? blockStateOf(node) : null;
   const rect = block?.cursorRectAt(selection.end, { shift: true });

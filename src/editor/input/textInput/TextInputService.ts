@@ -97,17 +97,29 @@ export class TextInputService implements TextInputClient {
     this.connection.setCaretRect(caret, { ...caret, top: caret.top + caret.height });
   }
 
+  /**
+   * The first value of a burst is handled at once, in the task of the platform's input event,
+   * so the key is drawn in the next frame. A value within 10 ms of the one before waits out the
+   * debounce, replacing a value still waiting: its deltas, diffed against the same older value,
+   * cover both changes.
+   */
   updateEditingValue(value: TextEditingValue): void {
     if (editingValueEquals(value, this.lastValue)) return;
     if (editingValueEquals(value, this.pendingValue) && Debounce.isPending(this.debounceKey)) return;
     const deltas = textDiffToDeltas(this.lastValue, value);
-    this.pendingValue = value;
     const run = () => {
       this.pendingValue = undefined;
       this.pendingRun = undefined;
       this.lastValue = value;
       void this.track(this.applyDeltas(deltas));
     };
+    if (!Debounce.isPending(this.debounceKey)) {
+      // Opens the burst: values in the next 10 ms wait; when none came, the burst just ends.
+      Debounce.run(this.debounceKey, debounceMs, () => {});
+      run();
+      return;
+    }
+    this.pendingValue = value;
     this.pendingRun = run;
     Debounce.run(this.debounceKey, debounceMs, run);
   }

@@ -232,6 +232,29 @@ describe("attributes of typed text", () => {
 });
 
 describe("TextInputService", () => {
+  it("handles the first value of a burst at once and holds the next ones until 10 ms pass without one", async () => {
+    const state = stateOf(doc(p("ab")), range([0], 2, 2));
+    const { service } = editor(state);
+    const value = (text: string) => ({ text, selection: textSelection(text.length), composing: emptyRange });
+    service.textInputService.updateEditingValue(value(" abc"));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(textAt(state.document, [0])).toBe("abc");
+    await vi.advanceTimersByTimeAsync(4);
+    service.textInputService.updateEditingValue(value(" abcd"));
+    await vi.advanceTimersByTimeAsync(4);
+    service.textInputService.updateEditingValue(value(" abcde"));
+    await vi.advanceTimersByTimeAsync(9);
+    expect(textAt(state.document, [0])).toBe("abc");
+    await vi.advanceTimersByTimeAsync(1);
+    expect(textAt(state.document, [0])).toBe("abcde");
+    // Once the burst has ended, the next key is handled at once again.
+    await vi.advanceTimersByTimeAsync(50);
+    service.textInputService.updateEditingValue(value(" abcdef"));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(textAt(state.document, [0])).toBe("abcdef");
+    expect(state.selection).toEqual(range([0], 6, 6));
+  });
+
   it("does not restart the wait for the same value reported twice (input, then a selection event)", async () => {
     const state = stateOf(doc(p("ab")), range([0], 2, 2));
     const { service } = editor(state);

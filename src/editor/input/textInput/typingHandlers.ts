@@ -38,6 +38,10 @@ export async function runCharacterShortcuts(
   return false;
 }
 
+function hasCharacterShortcut(text: string, events: readonly CharacterShortcutEvent[]): boolean {
+  return text.length === 1 && events.some((event) => event.character === text);
+}
+
 /** A cursor range from the platform's selection, inside one block. */
 function selectionIn(path: Path, base: number, extent: number): Selection {
   return new Selection(new Position(path, base), new Position(path, extent));
@@ -58,7 +62,9 @@ export async function onInsert(
     await insertLines(delta.textInserted, editorState, composing ? [] : characterShortcutEvents);
     return;
   }
-  if (!composing) {
+  // Text that no shortcut takes goes in without waiting a turn, so a flush before the page is
+  // left (or the frame after the key) already finds it in the document.
+  if (!composing && hasCharacterShortcut(delta.textInserted, characterShortcutEvents)) {
     if (await runCharacterShortcuts(editorState, delta.textInserted, characterShortcutEvents)) {
       editorState.setSliceUpcomingAttributes(false);
       return;

@@ -85,7 +85,7 @@ test("signs in from the sheet, backs up the demo notes step by step, and restore
   await expect(progress.getByText("Backing Up…")).toBeVisible();
   await expect(progress.getByTestId("progress-step")).toHaveText("Uploading");
   gate.open();
-  await expect(page.getByRole("alertdialog", { name: "Your notes are backed up." })).toBeVisible();
+  await expect(page.getByRole("alertdialog", { name: "Backup Saved" })).toBeVisible();
   expect(await steps(page)).toEqual([
     "UploadAction.initialized",
     "UploadAction.connectingToDrive",
@@ -99,7 +99,7 @@ test("signs in from the sheet, backs up the demo notes step by step, and restore
   await page.getByRole("button", { name: "OK" }).click();
   const archive = drive.named("notes_backup.mdz")[0]!;
   const megabytes = (archive.content.length / 1_048_576).toFixed(2);
-  await expect(cloudPage.getByTestId("last-backup")).toContainText(/Last backup: (now|\d+ seconds? ago)/);
+  await expect(cloudPage.getByTestId("last-backup")).toContainText(/Last Backup: (now|\d+ seconds? ago)/);
   await expect(cloudPage.getByTestId("last-backup")).toContainText(`Backup size: ${megabytes} MB`);
 
   const gone = demoIds[0]!;
@@ -117,7 +117,7 @@ test("signs in from the sheet, backs up the demo notes step by step, and restore
     .getByRole("alertdialog", { name: "Restore Backup?" })
     .getByRole("button", { name: "Restore" })
     .click();
-  await expect(page.getByRole("alertdialog", { name: "Your notes are restored." })).toBeVisible();
+  await expect(page.getByRole("alertdialog", { name: "Restore Complete" })).toBeVisible();
   expect(await steps(page)).toEqual([
     "DownloadAction.initialized",
     "DownloadAction.authenticated",
@@ -155,7 +155,7 @@ test("a failed upload ends the progress with the failure named", async ({ page }
   drive.faults.push({ when: (r) => r.path.startsWith("upload/"), answer: "network" });
   const cloudPage = await openCloudPage(page);
   await backUp(page, cloudPage);
-  const result = page.getByRole("alertdialog", { name: "The backup failed." });
+  const result = page.getByRole("alertdialog", { name: "Backup Failed" });
   await expect(result).toContainText("Google Drive could not be reached. Please try again later.");
   await expect(page.getByTestId("backup-progress")).toHaveCount(0);
 });
@@ -167,7 +167,7 @@ test("after a sign-out no request carries the old token", async ({ page }) => {
   let cloudPage = await openCloudPage(page);
   await backUp(page, cloudPage);
   await page
-    .getByRole("alertdialog", { name: "Your notes are backed up." })
+    .getByRole("alertdialog", { name: "Backup Saved" })
     .getByRole("button", { name: "OK" })
     .click();
   const [oldToken] = (await fakeAccount(page)).tokens;
@@ -189,7 +189,7 @@ test("after a sign-out no request carries the old token", async ({ page }) => {
   await expect(page.getByTestId("sign-in-sheet")).toHaveCount(0);
   cloudPage = await openCloudPage(page);
   await backUp(page, cloudPage);
-  await expect(page.getByRole("alertdialog", { name: "Your notes are backed up." })).toBeVisible();
+  await expect(page.getByRole("alertdialog", { name: "Backup Saved" })).toBeVisible();
   const after = drive.tokensSeen.slice(seen);
   expect(after.length).toBeGreaterThan(0);
   expect(after).not.toContain(oldToken);
@@ -233,5 +233,5 @@ test("screenshots: the sign-in sheet and the cloud backup page mid-backup", asyn
   await page.clock.runFor(1100);
   await shootBothThemes(page, "cloud-backup-progress");
   gate.open();
-  await expect(page.getByRole("alertdialog", { name: "Your notes are backed up." })).toBeVisible();
+  await expect(page.getByRole("alertdialog", { name: "Backup Saved" })).toBeVisible();
 });

@@ -166,10 +166,7 @@ test("after a sign-out no request carries the old token", async ({ page }) => {
   const settings = page.getByTestId("settings-page").last();
   let cloudPage = await openCloudPage(page);
   await backUp(page, cloudPage);
-  await page
-    .getByRole("alertdialog", { name: "Backup Saved" })
-    .getByRole("button", { name: "OK" })
-    .click();
+  await page.getByRole("alertdialog", { name: "Backup Saved" }).getByRole("button", { name: "OK" }).click();
   const [oldToken] = (await fakeAccount(page)).tokens;
   expect(drive.tokensSeen).toContain(oldToken);
   await cloudPage.locator(".app-back-button").click();

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from "@playwright/test";
 import { openSettings, settled, topPage } from "./settings-helpers";
+import { switchTheme } from "./shell-helpers";
 
 /** Opens settings → backup → local backup and waits for the page to stand. */
 export async function openLocalBackup(page: Page): Promise<Locator> {
@@ -64,12 +65,7 @@ export async function stillButSpinners(page: Page): Promise<void> {
 /** Screenshots of what is showing, in the light and the dark theme. */
 export async function shootBothThemes(page: Page, name: string, path: (file: string) => string) {
   for (const theme of ["light", "dark"] as const) {
-    await page.evaluate((t) => {
-      const holders = window.__tessly?.["holders"] as {
-        get(name: "theme"): { setThemeOption(o: string): void };
-      };
-      holders.get("theme").setThemeOption(t === "dark" ? "ThemeOption.dark" : "ThemeOption.light");
-    }, theme);
+    await switchTheme(page, theme);
     await stillButSpinners(page);
     await page.screenshot({ path: path(`${name}-${theme}.png`) });
   }

@@ -2,6 +2,7 @@ import { expect, type Page, test } from "@playwright/test";
 import { FakeDrive } from "../src/platform/drive/FakeDrive";
 import { NOW } from "./notes-seed";
 import { settled } from "./settings-helpers";
+import { switchTheme } from "./shell-helpers";
 
 const DRIVE_PATH = "/fake-drive/";
 
@@ -146,12 +147,7 @@ export function fakeAccount(page: Page): Promise<{ tokens: string[]; calls: stri
 /** Screenshots in both themes. */
 export async function shootBothThemes(page: Page, name: string): Promise<void> {
   for (const theme of ["light", "dark"] as const) {
-    await page.evaluate((t) => {
-      const holders = window.__tessly?.["holders"] as {
-        get(name: "theme"): { setThemeOption(o: string): void };
-      };
-      holders.get("theme").setThemeOption(t === "dark" ? "ThemeOption.dark" : "ThemeOption.light");
-    }, theme);
+    await switchTheme(page, theme);
     await settled(page);
     await page.screenshot({ path: test.info().outputPath(`${name}-${theme}.png`) });
   }

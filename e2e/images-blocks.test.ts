@@ -250,6 +250,21 @@ test("holding a picture opens its menu; delete removes the block, undo brings it
   expect(await storedFiles(page, `/support/images/${NOTE_ID}`)).toEqual([PICTURE]);
 });
 
+test("sharing a picture where the browser has no share sheet downloads it and says so", async ({ page }) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, "share", { value: undefined, configurable: true });
+  });
+  await openPictureNote(page);
+  const at = await centre(page, "[data-block-type=image] img");
+  await touch(page, "touchStart", at);
+  await page.clock.runFor(600);
+  await touch(page, "touchEnd");
+  const download = page.waitForEvent("download");
+  await page.getByTestId("image-menu").getByRole("menuitem", { name: "Share" }).tap();
+  expect((await download).suggestedFilename()).toBe(PICTURE.slice(PICTURE.lastIndexOf("/") + 1));
+  await expect(page.getByText("Download started")).toBeVisible();
+});
+
 test("a deleted picture's file goes when the note is closed, not before", async ({ page }) => {
   await openPictureNote(page);
   const at = await centre(page, "[data-block-type=image] img");

@@ -1,16 +1,12 @@
 import { expect, type Page, test } from "@playwright/test";
 import { startWithNotes } from "./notes-seed";
 import { openSettings, seedPasscode, settled, typeDigits } from "./settings-helpers";
+import { switchTheme } from "./shell-helpers";
 
 async function shoot(page: Page, name: string) {
   await settled(page);
   for (const theme of ["light", "dark"] as const) {
-    await page.evaluate((t) => {
-      const holders = window.__tessly?.["holders"] as {
-        get(name: "theme"): { setThemeOption(o: string): void };
-      };
-      holders.get("theme").setThemeOption(t === "dark" ? "ThemeOption.dark" : "ThemeOption.light");
-    }, theme);
+    await switchTheme(page, theme);
     await settled(page);
     await page.screenshot({ path: test.info().outputPath(`${name}-${theme}.png`) });
   }

@@ -130,3 +130,13 @@ export async function touchSwipe(
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   await cdp.detach();
 }
+
+/** Switches the app's theme option while it runs; the caller waits for what it needs. */
+export function switchTheme(page: Page, theme: "light" | "dark"): Promise<void> {
+  return page.evaluate((t) => {
+    const holders = window.__tessly?.["holders"] as {
+      get(name: "theme"): { setThemeOption(o: string): void };
+    };
+    holders.get("theme").setThemeOption(t === "dark" ? "ThemeOption.dark" : "ThemeOption.light");
+  }, theme);
+}

@@ -3,6 +3,7 @@ import { cloudDownloadOutline } from "ionicons/icons";
 import { useEffect, useState } from "react";
 import { useTr } from "../i18n/useTr";
 import { appDatabase } from "../runtime/appDatabase";
+import { formatRelativeTime } from "../runtime/formatRelativeTime";
 import { appNavigator } from "../runtime/navigation/AppNavigator";
 import { DownloadAction, UploadAction } from "../state/appEnums";
 import { useHolderRegistry, useLocalBackupHolder, useNotesHolder } from "../state/HolderRegistryContext";
@@ -11,7 +12,7 @@ import { AccentNavigationBar } from "../ui/AccentNavigationBar";
 import { appCloudContext } from "./appCloudContext";
 import { checkConnectivity } from "./checkConnectivity";
 import { showBackupNotesDialog, showCloudRestoreConfirmDialog, showNoNotesAlert } from "./cloudBackupDialogs";
-import { formatBackupSize, formatRelativeTime } from "./cloudTexts";
+import { formatBackupSize } from "./cloudTexts";
 import { DriveLogoCard } from "./DriveLogo";
 import "./cloud.css";
 
@@ -45,7 +46,7 @@ function LastBackupLines({
   readonly pending: Promise<CloudBackupInfo | null> | null;
   readonly needSignIn: () => boolean;
 }) {
-  const { tr, locale } = useTr();
+  const { tr } = useTr();
   const state = usePending(pending);
   if (!state.done) return <IonSpinner name="lines-small" className="last-backup-spinner" />;
   if (!state.info && needSignIn())
@@ -61,7 +62,7 @@ function LastBackupLines({
       </span>
     );
   const { modifiedTime, size } = state.info;
-  const time = modifiedTime ? formatRelativeTime(modifiedTime, locale) : "Unknown";
+  const time = modifiedTime ? formatRelativeTime(modifiedTime) : "Unknown";
   return (
     <span className="last-backup-lines" data-testid="last-backup">
       <span>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { formatBackupSize, formatRelativeTime, photoUrlError, userNameError } from "./cloudTexts";
+import { formatBackupSize, photoUrlError, userNameError } from "./cloudTexts";
 
 describe("formatBackupSize", () => {
   it.each([
@@ -10,20 +10,6 @@ describe("formatBackupSize", () => {
     [null, null],
   ])("%s bytes read %s", (size, text) => {
     expect(formatBackupSize(size)).toBe(text);
-  });
-});
-
-describe("formatRelativeTime", () => {
-  const now = new Date("2026-03-01T12:00:00Z");
-  it.each([
-    [-30, "en_US", "30 seconds ago"],
-    [-5 * 60, "en_US", "5 minutes ago"],
-    [-3 * 3600, "en_US", "3 hours ago"],
-    [-86_400, "en_US", "yesterday"],
-    [-3 * 86_400, "de_DE", "vor 3 Tagen"],
-    [-400 * 86_400, "en_US", "last year"],
-  ])("%i s is %s in %s", (offset, locale, text) => {
-    expect(formatRelativeTime(new Date(now.getTime() + offset * 1000), locale, now)).toBe(text);
   });
 });
 

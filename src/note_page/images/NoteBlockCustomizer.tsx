@@ -1,8 +1,10 @@
 import type { ReactNode } from "react";
 import type { EditorState, Node } from "../../editor";
+import { translations } from "../../i18n";
 import type { AppFiles } from "../../platform/AppFiles";
 import type { ShareFile, ShareOutcome } from "../../platform/shareSheet";
 import { type GuardedRouteOwner, openGuardedRoute } from "../../ui/openGuardedRoute";
+import { showToast } from "../../ui/showToast";
 import { inDocument } from "./imageBlockMenu";
 import { NoteImageView } from "./NoteImageView";
 import { savePicture, sharePicture } from "./pictureFiles";
@@ -47,8 +49,11 @@ export class NoteBlockCustomizer {
     for (const page of [...this.pages]) if (page.node === node) page.close();
   }
 
-  shareImage(url: string): Promise<ShareOutcome | "missing"> {
-    return sharePicture({ files: this.options.files(), share: this.options.share }, url);
+  async shareImage(url: string): Promise<ShareOutcome | "missing"> {
+    const outcome = await sharePicture({ files: this.options.files(), share: this.options.share }, url);
+    // Without a share sheet the picture becomes a download: say so rather than nothing.
+    if (outcome === "downloadStarted") showToast(translations.tr("note_export.download_started"));
+    return outcome;
   }
 
   saveImage(url: string): Promise<boolean> {

@@ -1,6 +1,5 @@
 import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonNote, IonPage } from "@ionic/react";
 import { chevronForward } from "ionicons/icons";
-import { useCallback, useRef } from "react";
 import { useTr } from "../i18n/useTr";
 import { appNavigator } from "../runtime/navigation/AppNavigator";
 import { openers } from "../runtime/openers";
@@ -8,20 +7,7 @@ import { useAccountHolder } from "../state/HolderRegistryContext";
 import { AccentNavigationBar } from "../ui/AccentNavigationBar";
 import { LocalBackupPage } from "./LocalBackupPage";
 import "./backupPages.css";
-
-/** Opens one page at a time: a second tap while one is opening or open from here opens nothing. */
-function useOpenOnce(): (open: () => Promise<unknown> | undefined) => void {
-  const busy = useRef(false);
-  return useCallback((open) => {
-    if (busy.current) return;
-    const opened = open();
-    if (!opened) return;
-    busy.current = true;
-    void opened.finally(() => {
-      busy.current = false;
-    });
-  }, []);
-}
+import { useOpenOnce } from "../ui/lifecycle/useOpenOnce";
 
 function BackupRow(props: {
   readonly title: string;

@@ -24,7 +24,6 @@ import {
   swapVertical,
   text,
 } from "ionicons/icons";
-import { useCallback, useRef } from "react";
 import { AppPrefs } from "../data/AppPrefs";
 import { translations } from "../i18n/TranslationLayer";
 import { useTr } from "../i18n/useTr";
@@ -46,6 +45,7 @@ import { SettingsPageState, START_STYLE_LABELS, THEME_LABEL_KEYS } from "./Setti
 import { SettingsRow } from "./SettingsRow";
 import { contactSupport, rateApp, settingsLinks, shareApp } from "./settingsLinks";
 import "./settings.css";
+import { useOpenOnce } from "../ui/lifecycle/useOpenOnce";
 
 const PASSCODE_CARD_DELAY_MS = 250;
 
@@ -62,20 +62,6 @@ const BADGE = {
   materialCyan: "#00bcd4",
   lightBlue: "#03a9f4",
 } as const;
-
-/** Opens one page at a time: a second tap while one is opening or open from here opens nothing. */
-function useOpenOnce(): (open: () => Promise<unknown> | undefined) => void {
-  const busy = useRef(false);
-  return useCallback((open) => {
-    if (busy.current) return;
-    const opened = open();
-    if (!opened) return;
-    busy.current = true;
-    void opened.finally(() => {
-      busy.current = false;
-    });
-  }, []);
-}
 
 /** The settings: sorting, new notes, auto-save, theme, colour, backup, passcode, links, language, about. */
 export function SettingsPage({ backTitle }: { readonly backTitle: string }) {

@@ -21,6 +21,7 @@ export * from "./lifecycle/useAfterFirstFrame";
 export * from "./lifecycle/useCountdown";
 export * from "./lifecycle/useDisposable";
 export * from "./lifecycle/useLongPress";
+export * from "./lifecycle/useOpenOnce";
 export * from "./NotesListBottomBar";
 export * from "./openGuardedRoute";
 export * from "./openMenuAt";

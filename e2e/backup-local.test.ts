@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { expect, type Page, test } from "@playwright/test";
 import { localArchivePassword } from "../src/backup/archivePasswords";
 import { packBackupArchive } from "../src/backup/packBackupArchive";
-import { alert, openLocalBackup, pickForRestore, storeContents } from "./backup-helpers";
+import { alert, openLocalBackup, pickForRestore, shootBothThemes, storeContents } from "./backup-helpers";
 import { documentOf, startWithNotes } from "./notes-seed";
 
 const PICTURE_NOTE = 1_766_000_000_001;
@@ -183,4 +183,38 @@ test("a file that is no archive, a wrong-password archive and a truncated one ar
     await expect(page.getByRole("alertdialog")).toHaveCount(0);
     expect(await storeContents(page), name).toEqual(before);
   }
+});
+
+test("a save picker that wants a fresh tap leaves the backup ready, and Save then stores it", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { savedBytes: number; showSaveFilePicker: unknown; refusals: number };
+    w.savedBytes = 0;
+    w.refusals = 1;
+    w.showSaveFilePicker = async ({ suggestedName }: { suggestedName: string }) => {
+      // As a browser does once the tap that started the backup is too long ago.
+      if (w.refusals-- > 0) throw new DOMException("Must be handling a user gesture.", "SecurityError");
+      return {
+        name: suggestedName,
+        createWritable: async () => ({
+          write: async (data: Uint8Array) => void (w.savedBytes += data.length),
+          close: async () => {},
+        }),
+      };
+    };
+  });
+  await startWithNotes(page, [
+    { id: 1_700_000_000_001, lines: ["Groceries"], created: "2026-12-20T10:00:00Z" },
+  ]);
+  const local = await openLocalBackup(page);
+  await local.getByTestId("backup-row").click();
+  await expect(alert(page)).toContainText("Backup Ready");
+  await shootBothThemes(page, "backup-ready", (file) => test.info().outputPath(file));
+  await expect(local.getByTestId("last-backup")).toHaveText("Last Backup: Never");
+  await alert(page).getByRole("button", { name: "Save" }).click();
+  await expect(alert(page)).toContainText("Backup Saved");
+  expect(await page.evaluate(() => (window as unknown as { savedBytes: number }).savedBytes)).toBeGreaterThan(
+    100,
+  );
 });

@@ -3,7 +3,7 @@ import type { Disposer } from "../../../util/Disposer";
 import type { EditorScrollController } from "../../blocks/page/EditorScrollController";
 import { EditorScrollControllerContext } from "../../blocks/page/scrollControllerContext";
 import { selectionRectsOf } from "../../blocks/selectable/selectionRectsOf";
-import { rectRight } from "../../blocks/textLayout/geometry";
+import { type Rect, rectRight } from "../../blocks/textLayout/geometry";
 import { type EditorState, SelectionUpdateReason } from "../../core";
 import { EditorScrollService } from "./EditorScrollService";
 
@@ -16,7 +16,11 @@ export const defaultAutoScrollEdgeOffset = 220;
  * of the selection is at least half `autoScrollEdgeOffset` inside the view, 250 ms later.
  * Returns the call that stops following the selection.
  */
-export function keepSelectionInView(editorState: EditorState, service: EditorScrollService): Disposer {
+export function keepSelectionInView(
+  editorState: EditorState,
+  service: Pick<EditorScrollService, "startAutoScroll">,
+  selectionRects: (editorState: EditorState) => readonly Rect[] = selectionRectsOf,
+): Disposer {
   const { scheduler } = editorState;
   const pending = new Set<Disposer>();
   const later = (schedule: (run: () => void) => Disposer, run: () => void) => {
@@ -26,22 +30,25 @@ export function keepSelectionInView(editorState: EditorState, service: EditorScr
     });
     pending.add(cancel);
   };
-  const stop = editorState.selectionNotifier.listen(() => {
-    const selection = editorState.selection;
+  const follows = () => {
     const reason = editorState.selectionUpdateReason;
-    if (
-      !selection ||
-      reason === SelectionUpdateReason.selectAll ||
-      reason === SelectionUpdateReason.searchHighlight
-    )
-      return;
-    later(scheduler.frame.bind(scheduler), () => {
-      const last = selectionRectsOf(editorState).at(-1);
+    return (
+      editorState.selection !== null &&
+      reason !== SelectionUpdateReason.selectAll &&
+      reason !== SelectionUpdateReason.searchHighlight
+    );
+  };
+  const stop = editorState.selectionNotifier.listen(() => {
+    if (!follows()) return;
+    // Measured when the scroll runs, not at the change: while typing, the keys of the last 250 ms
+    // each have a scroll pending, and a place taken before the one ahead of it scrolled is stale
+    // (it sent the page back and forth by its whole height).
+    later(scheduler.after.bind(scheduler, keepInViewDelay), () => {
+      if (!follows()) return;
+      const last = selectionRects(editorState).at(-1);
       if (!last) return;
       const point = { x: rectRight(last), y: last.top + last.height / 2 };
-      later(scheduler.after.bind(scheduler, keepInViewDelay), () =>
-        service.startAutoScroll(point, editorState.autoScrollEdgeOffset ?? defaultAutoScrollEdgeOffset, 0),
-      );
+      service.startAutoScroll(point, editorState.autoScrollEdgeOffset ?? defaultAutoScrollEdgeOffset, 0);
     });
   });
   return () => {

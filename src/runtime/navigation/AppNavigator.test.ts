@@ -35,7 +35,7 @@ const page =
   () =>
     createElement("div", null, name);
 
-function setUp() {
+function setUp({ attached = true } = {}) {
   const history = new BackHistory({
     history: { state: null, pushState() {}, replaceState() {}, back() {} },
     addEventListener() {},
@@ -43,7 +43,7 @@ function setUp() {
   });
   const navigator = new AppNavigator(history);
   const nav = fakeNav();
-  navigator.attach(nav);
+  if (attached) navigator.attach(nav);
   return { navigator, nav, history };
 }
 
@@ -114,13 +114,7 @@ describe("AppNavigator", () => {
   });
 
   it("starts with the home page and the start pages in one step, then pops and pushes as usual", async () => {
-    const history = new BackHistory({
-      history: { state: null, pushState() {}, replaceState() {}, back() {} },
-      addEventListener() {},
-      removeEventListener() {},
-    });
-    const navigator = new AppNavigator(history);
-    const nav = fakeNav();
+    const { navigator, nav, history } = setUp({ attached: false });
     await navigator.start(nav, page("folders"), [page("notes")]);
     expect(nav.pages).toHaveLength(2);
     expect(navigator.depth).toBe(1);

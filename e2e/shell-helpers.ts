@@ -32,8 +32,8 @@ export function navSettled(page: Page): Promise<boolean> {
 }
 
 /**
- * Opens the app on a paused clock and drives it until start-up has finished and the first
- * pages stand; answers how long (on the app's clock) the page stack took to settle.
+ * Opens the app on a paused clock and drives it until start-up has finished and the start page
+ * stands (the folders page beneath it is drawn only when first shown); answers how long (on the app's clock) the page stack took to settle.
  */
 export async function openPaused(page: Page, options: OpenOptions = {}): Promise<number> {
   if (options.prefs) await presetPrefs(page, options.prefs);
@@ -44,7 +44,7 @@ export async function openPaused(page: Page, options: OpenOptions = {}): Promise
   const stack = page.locator("ion-nav > .ion-page");
   const settledAfter = await runUntil(
     page,
-    async () => (await stack.count()) === 2 && (await navSettled(page)),
+    async () => (await stack.count()) === 1 && (await navSettled(page)),
   );
   return settledAfter;
 }

@@ -33,10 +33,7 @@ export function AppNav({ navigator, home, initial = [] }: AppNavProps) {
           {home()}
         </ScreenErrorBoundary>
       );
-      await nav.setRoot(guardedHome, null, { animated: false });
-      navigator.attach(nav);
-      navigator.history.start();
-      for (const page of start.current.initial) void navigator.push(page, { animated: false });
+      await navigator.start(nav, guardedHome, start.current.initial);
       element.addEventListener("ionNavDidChange", onChange);
     })();
     return () => {

@@ -9,6 +9,10 @@ function fakeNav() {
   const nav: NavElement & { pages: PageBuilder[]; opts: unknown[] } = {
     pages,
     opts,
+    async setPages(next) {
+      pages.splice(0, pages.length, ...next.map((view) => view.component));
+      return true;
+    },
     async push(page, _props, options) {
       pages.push(page);
       opts.push(options);
@@ -31,7 +35,7 @@ const page =
   () =>
     createElement("div", null, name);
 
-function setUp() {
+function setUp({ attached = true } = {}) {
   const history = new BackHistory({
     history: { state: null, pushState() {}, replaceState() {}, back() {} },
     addEventListener() {},
@@ -39,7 +43,7 @@ function setUp() {
   });
   const navigator = new AppNavigator(history);
   const nav = fakeNav();
-  navigator.attach(nav);
+  if (attached) navigator.attach(nav);
   return { navigator, nav, history };
 }
 
@@ -107,5 +111,18 @@ describe("AppNavigator", () => {
     navigator.detach(nav);
     await expect(pending).resolves.toBeUndefined();
     expect(() => navigator.push(page("b"))).toThrow("not mounted");
+  });
+
+  it("starts with the home page and the start pages in one step, then pops and pushes as usual", async () => {
+    const { navigator, nav, history } = setUp({ attached: false });
+    await navigator.start(nav, page("folders"), [page("notes")]);
+    expect(nav.pages).toHaveLength(2);
+    expect(navigator.depth).toBe(1);
+    expect(history.depth).toBe(1);
+    void navigator.push(page("note"));
+    expect(nav.pages).toHaveLength(3);
+    await navigator.popToRoot();
+    expect(nav.pages).toHaveLength(1);
+    expect(history.depth).toBe(0);
   });
 });

@@ -14,6 +14,7 @@ export interface NavTransitionOptions {
 }
 
 export interface NavElement {
+  setPages(pages: readonly { component: PageBuilder }[], opts?: NavTransitionOptions): Promise<boolean>;
   push(component: PageBuilder, props?: null, opts?: NavTransitionOptions): Promise<boolean>;
   pop(opts?: { animated?: boolean }): Promise<boolean>;
   getLength(): Promise<number>;
@@ -74,34 +75,56 @@ export class AppNavigator extends ChangeNotifier {
     return this.stack.length > 0;
   }
 
+  /**
+   * Starts the stack on `nav`: the home page with `above` on it, without slides. Only the top
+   * page is drawn now; the ones beneath are drawn when first shown.
+   */
+  async start(nav: NavElement, home: PageBuilder, above: readonly PageBuilder[]): Promise<void> {
+    this.history.start();
+    const pages = above.map((page) => this.open({ page }, () => undefined).view);
+    this.attach(nav);
+    await nav.setPages([{ component: home }, ...pages.map((component) => ({ component }))], {
+      animated: false,
+    });
+  }
+
   /** Pushes a page; resolves with what it is popped with (undefined for a plain back). */
   push<R = undefined>(page: PageBuilder | PageRoute, options: PushOptions = {}): Promise<R | undefined> {
     const nav = this.requireNav();
     const route: PageRoute = typeof page === "function" ? { page } : page;
     return new Promise<R | undefined>((resolve, reject) => {
-      const entry: StackEntry = {
-        resolve: resolve as (result: unknown) => void,
-        close: () => void this.popEntry(entry, undefined, false),
-      };
-      this.stack.push(entry);
-      this.history.opened(entry);
-      this.changed();
+      const { entry, view } = this.open(route, resolve as (result: unknown) => void);
       const transition: NavTransitionOptions = route.animationBuilder
         ? { animated: options.animated ?? true, animationBuilder: route.animationBuilder }
         : { animated: options.animated ?? true };
-      // A page that fails while drawing shows what failed and a way back, never a blank app.
-      const guarded: PageBuilder = () =>
-        createElement(
-          ScreenErrorBoundary,
-          { name: "page", asPage: true, onBack: () => void this.popEntry(entry, undefined, true) },
-          route.page(),
-        );
-      nav.push(guarded, null, transition).catch((error: unknown) => {
+      nav.push(view, null, transition).catch((error: unknown) => {
         this.forget(entry);
         this.history.closed(entry);
         reject(error);
       });
     });
+  }
+
+  /** Puts a page's entry on the stack and in the history; its view is for the `ion-nav`. */
+  private open(
+    route: PageRoute,
+    resolve: (result: unknown) => void,
+  ): { entry: StackEntry; view: PageBuilder } {
+    const entry: StackEntry = {
+      resolve,
+      close: () => void this.popEntry(entry, undefined, false),
+    };
+    this.stack.push(entry);
+    this.history.opened(entry);
+    this.changed();
+    // A page that fails while drawing shows what failed and a way back, never a blank app.
+    const view: PageBuilder = () =>
+      createElement(
+        ScreenErrorBoundary,
+        { name: "page", asPage: true, onBack: () => void this.popEntry(entry, undefined, true) },
+        route.page(),
+      );
+    return { entry, view };
   }
 
   /** Pops the top page with a result for its pusher; false when only the home page is left. */

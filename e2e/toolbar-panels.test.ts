@@ -28,6 +28,17 @@ async function tapBlock(page: Page, index: number) {
 
 /** Selects a range as a finger would (the caret must be in the note already). */
 async function select(page: Page, path: number[], start: number, end: number) {
+  // The tap's caret lands with the next frames; on a busy machine that may be a little later.
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(16);
+      return page.evaluate(
+        () =>
+          ((window.__tessly!["notePage"] as { editorState: { selection: unknown } }).editorState.selection ??
+            null) !== null,
+      );
+    })
+    .toBe(true);
   await page.evaluate(
     ([p, s, e]) => {
       type Pos = { constructor: new (path: number[], offset: number) => Pos };

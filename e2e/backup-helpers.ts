@@ -70,3 +70,28 @@ export async function shootBothThemes(page: Page, name: string, path: (file: str
     await page.screenshot({ path: path(`${name}-${theme}.png`) });
   }
 }
+
+/**
+ * A save picker that refuses its first call with the given error (a cancel, or a browser wanting a
+ * fresh tap) and then writes; `window.savedBytes` counts what was written.
+ */
+export async function stubSavePicker(
+  page: Page,
+  firstRefusal: "AbortError" | "SecurityError",
+): Promise<void> {
+  await page.addInitScript((refusal) => {
+    const w = window as unknown as { savedBytes: number; showSaveFilePicker: unknown };
+    w.savedBytes = 0;
+    let refusals = 1;
+    w.showSaveFilePicker = async ({ suggestedName }: { suggestedName: string }) => {
+      if (refusals-- > 0) throw new DOMException("The save was not made.", refusal);
+      return {
+        name: suggestedName,
+        createWritable: async () => ({
+          write: async (data: Uint8Array) => void (w.savedBytes += data.length),
+          close: async () => {},
+        }),
+      };
+    };
+  }, firstRefusal);
+}

@@ -2,7 +2,14 @@ import { readFileSync } from "node:fs";
 import { expect, type Page, test } from "@playwright/test";
 import { localArchivePassword } from "../src/backup/archivePasswords";
 import { packBackupArchive } from "../src/backup/packBackupArchive";
-import { alert, openLocalBackup, pickForRestore, shootBothThemes, storeContents } from "./backup-helpers";
+import {
+  alert,
+  openLocalBackup,
+  pickForRestore,
+  shootBothThemes,
+  storeContents,
+  stubSavePicker,
+} from "./backup-helpers";
 import { documentOf, startWithNotes } from "./notes-seed";
 
 const PICTURE_NOTE = 1_766_000_000_001;
@@ -117,21 +124,7 @@ test("a backup of the demo notes and a picture, downloaded, brings everything ba
 test("a backup saved through the save picker is recorded; a cancelled one reports nothing saved", async ({
   page,
 }) => {
-  await page.addInitScript(() => {
-    const w = window as unknown as { savedBytes: number; showSaveFilePicker: unknown; cancelSave: boolean };
-    w.savedBytes = 0;
-    w.cancelSave = true;
-    w.showSaveFilePicker = async ({ suggestedName }: { suggestedName: string }) => {
-      if (w.cancelSave) throw new DOMException("The user aborted a request.", "AbortError");
-      return {
-        name: suggestedName,
-        createWritable: async () => ({
-          write: async (data: Uint8Array) => void (w.savedBytes += data.length),
-          close: async () => {},
-        }),
-      };
-    };
-  });
+  await stubSavePicker(page, "AbortError");
   await startWithNotes(page, [
     { id: 1_700_000_000_001, lines: ["Groceries"], created: "2026-12-20T10:00:00Z" },
   ]);
@@ -145,7 +138,6 @@ test("a backup saved through the save picker is recorded; a cancelled one report
   await expect(local.getByTestId("last-backup")).toHaveText("Last Backup: Never");
   expect(await page.evaluate(() => localStorage.getItem("tessly.lastLocalBackup"))).toBeNull();
 
-  await page.evaluate(() => void ((window as unknown as { cancelSave: boolean }).cancelSave = false));
   await local.getByTestId("backup-row").click();
   await expect(alert(page)).toContainText("Backup Saved");
   expect(await page.evaluate(() => (window as unknown as { savedBytes: number }).savedBytes)).toBeGreaterThan(
@@ -188,22 +180,8 @@ test("a file that is no archive, a wrong-password archive and a truncated one ar
 test("a save picker that wants a fresh tap leaves the backup ready, and Save then stores it", async ({
   page,
 }) => {
-  await page.addInitScript(() => {
-    const w = window as unknown as { savedBytes: number; showSaveFilePicker: unknown; refusals: number };
-    w.savedBytes = 0;
-    w.refusals = 1;
-    w.showSaveFilePicker = async ({ suggestedName }: { suggestedName: string }) => {
-      // As a browser does once the tap that started the backup is too long ago.
-      if (w.refusals-- > 0) throw new DOMException("Must be handling a user gesture.", "SecurityError");
-      return {
-        name: suggestedName,
-        createWritable: async () => ({
-          write: async (data: Uint8Array) => void (w.savedBytes += data.length),
-          close: async () => {},
-        }),
-      };
-    };
-  });
+  // As a browser does once the tap that started the backup is too long ago.
+  await stubSavePicker(page, "SecurityError");
   await startWithNotes(page, [
     { id: 1_700_000_000_001, lines: ["Groceries"], created: "2026-12-20T10:00:00Z" },
   ]);

@@ -1,4 +1,11 @@
-import { emptyRange, type TextEditingValue, type TextRange } from "./TextEditingValue";
+import { windowAround, windowedLength, windowFits } from "./inputWindow";
+import {
+  emptyRange,
+  selectionEnd,
+  selectionStart,
+  type TextEditingValue,
+  type TextRange,
+} from "./TextEditingValue";
 import type {
   CaretRect,
   TextInputClient,
@@ -9,12 +16,22 @@ import type {
 /**
  * The platform text input of the browser: one hidden textarea. Its value, selection and
  * composition are the editing value; writes from the editor go into it without echoing back.
+ *
+ * A long value is too slow for the browser to lay out on every key, so the textarea then holds
+ * only a window around the selection and the text before and after it is kept here. The
+ * window stays put while the selection keeps away from its sides: rewriting the textarea
+ * resets the input method (an autocorrect in progress, for one). Everything reported is in
+ * offsets of the whole value. A select-all that the textarea does on its own selects the window.
  */
 export class DomTextInputPlatform implements TextInputPlatform {
   readonly textarea: HTMLTextAreaElement;
   private client: TextInputClient | undefined;
   private current: DomConnection | undefined;
+  /** In the textarea's offsets. */
   private composingStart = -1;
+  /** The text before and after the textarea's window; both empty while it holds the whole value. */
+  private head = "";
+  private tail = "";
   private writing = false;
   private readonly abort = new AbortController();
 
@@ -97,38 +114,84 @@ export class DomTextInputPlatform implements TextInputPlatform {
     return this.composingStart >= 0;
   }
 
-  /** The textarea's state as an editing value. */
+  /** The editing value the textarea stands for, in offsets of the whole value. */
   readValue(): TextEditingValue {
     const t = this.textarea;
-    const base = t.selectionDirection === "backward" ? t.selectionEnd : t.selectionStart;
-    const extent = t.selectionDirection === "backward" ? t.selectionStart : t.selectionEnd;
+    const at = this.head.length;
+    const start = at + t.selectionStart;
+    const end = at + t.selectionEnd;
+    const backward = t.selectionDirection === "backward";
     const composing: TextRange =
       this.composingStart >= 0
-        ? { start: this.composingStart, end: Math.max(t.selectionEnd, this.composingStart) }
+        ? { start: at + this.composingStart, end: Math.max(end, at + this.composingStart) }
         : emptyRange;
-    return { text: t.value, selection: { baseOffset: base, extentOffset: extent }, composing };
+    const text = at === 0 && this.tail === "" ? t.value : this.head + t.value + this.tail;
+    return {
+      text,
+      selection: { baseOffset: backward ? end : start, extentOffset: backward ? start : end },
+      composing,
+    };
   }
 
   /** Sends what the user did to the client, unless the editor is writing. */
   report(): void {
     if (this.writing || this.current === undefined || !this.current.isCurrent) return;
     this.client?.updateEditingValue(this.readValue());
+    this.moveWindowOffEdge();
   }
 
   write(value: TextEditingValue): void {
     // Writing into the textarea mid-composition would end the input method's composition.
     if (this.isComposing) return;
-    const t = this.textarea;
     this.writing = true;
     try {
-      if (t.value !== value.text) t.value = value.text;
-      const start = Math.min(value.selection.baseOffset, value.selection.extentOffset);
-      const end = Math.max(value.selection.baseOffset, value.selection.extentOffset);
-      const direction = value.selection.baseOffset > value.selection.extentOffset ? "backward" : "forward";
-      if (t.selectionStart !== start || t.selectionEnd !== end) t.setSelectionRange(start, end, direction);
+      this.show(value);
     } finally {
       this.writing = false;
     }
+  }
+
+  private show(value: TextEditingValue): void {
+    const t = this.textarea;
+    const { text } = value;
+    const start = selectionStart(value.selection);
+    const end = selectionEnd(value.selection);
+    if (text.length <= windowedLength) {
+      this.head = "";
+      this.tail = "";
+    } else if (!this.windowStaysFor(text, start, end)) {
+      const window = windowAround(text, start, end);
+      this.head = text.slice(0, window.start);
+      this.tail = text.slice(window.end);
+    }
+    const at = this.head.length;
+    const shown = at === 0 && this.tail === "" ? text : text.slice(at, text.length - this.tail.length);
+    if (t.value !== shown) t.value = shown;
+    const direction = value.selection.baseOffset > value.selection.extentOffset ? "backward" : "forward";
+    if (t.selectionStart !== start - at || t.selectionEnd !== end - at)
+      t.setSelectionRange(start - at, end - at, direction);
+  }
+
+  /** Whether `text` still has the text kept outside the window, and the selection is well inside it. */
+  private windowStaysFor(text: string, start: number, end: number): boolean {
+    const { head, tail } = this;
+    if (text.length < head.length + tail.length || !text.startsWith(head) || !text.endsWith(tail))
+      return false;
+    return windowFits({ start: head.length, end: text.length - tail.length }, text.length, start, end);
+  }
+
+  /**
+   * The textarea moved its selection to a side of the window on its own (select-all, a jump to
+   * its start): the window moves, so that a backspace there still deletes the character before.
+   */
+  private moveWindowOffEdge(): void {
+    if (this.isComposing || (this.head === "" && this.tail === "")) return;
+    const t = this.textarea;
+    const at = this.head.length;
+    const window = { start: at, end: at + t.value.length };
+    const length = window.end + this.tail.length;
+    if (windowFits(window, length, at + t.selectionStart, at + t.selectionEnd)) return;
+    this.write(this.readValue());
   }
 
   placeAt(caret: CaretRect): void {

@@ -6,6 +6,7 @@ export {
   setListenerErrorReporter,
   ValueNotifier,
 } from "./ChangeNotifier";
+export { commonPrefixLength, commonSuffixLength } from "./commonText";
 export { type Disposer, DisposerBag, mergeDisposers } from "./Disposer";
 export * from "./enums";
 export { Listeners } from "./Listeners";

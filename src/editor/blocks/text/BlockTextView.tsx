@@ -1,4 +1,4 @@
-import { type ReactElement, useCallback, useMemo, useRef } from "react";
+import { type ReactElement, type ReactNode, useCallback, useMemo, useRef } from "react";
 import { type Node, TextInsert } from "../../core";
 import type { TextAlign } from "../framework/BlockComponentOptions";
 import { useEditorState } from "../framework/editorStateAccess";
@@ -7,11 +7,12 @@ import { BlockSelectionType } from "../selectable/selectionEnums";
 import { TextViewSelectable } from "../selectable/TextViewSelectable";
 import { BlockSelectionLayer } from "../selectionLayer/BlockSelectionLayer";
 import type { DecoratedInsert } from "../style/EditorStyle";
-import { textStyleToCss } from "../style/TextStyle";
+import { type CssStyle, textStyleToCss } from "../style/TextStyle";
 import { DomTextLayout } from "../textLayout/DomTextLayout";
 import { alignRootStyle, baseTextStyle, buildPlaceholderSpan, buildTextSpans } from "./buildTextSpans";
 import { renderSpanChildren, rootSpanCss } from "./renderSpans";
-import type { TextSpan } from "./TextSpan";
+import { type TextSpan, textLeaves } from "./TextSpan";
+import { piecesFrom, planTextPieces, splitSpanIntoPieces, type TextPieces } from "./textPieces";
 import "./BlockTextView.css";
 
 /** What a text block reaches its rich-text view by: its geometry and its element, while mounted. */
@@ -51,6 +52,35 @@ function insertsOf(node: Node): DecoratedInsert[] {
     if (op instanceof TextInsert) out.push({ text: op.text, attributes: op.attributes });
   }
   return out;
+}
+
+function drawnLength(root: TextSpan): number {
+  let length = 0;
+  for (const leaf of textLeaves(root)) length += leaf.text?.length ?? 0;
+  return length;
+}
+
+/** A long text goes in pieces, each laid out apart; the pieces of the last drawing are kept where unchanged. */
+function renderText(
+  root: TextSpan,
+  scale: number,
+  around: CssStyle,
+  kept: { current: TextPieces | undefined },
+): ReactNode {
+  if (drawnLength(root) < piecesFrom) {
+    kept.current = undefined;
+    return renderSpanChildren(root, scale, around);
+  }
+  const text = textLeaves(root)
+    .map((leaf) => leaf.text ?? "")
+    .join("");
+  const planned = planTextPieces(text, kept.current);
+  kept.current = planned;
+  return splitSpanIntoPieces(root, planned.starts).map((piece, i) => (
+    <div key={planned.ids[i]} className="tessly-text-piece">
+      {renderSpanChildren(piece, scale, around)}
+    </div>
+  ));
 }
 
 /**
@@ -103,6 +133,7 @@ export function BlockTextView(props: BlockTextViewProps): ReactElement {
     props.placeholderTextSpanDecorator,
     hasText,
   );
+  const pieces = useRef<TextPieces | undefined>(undefined);
   const dir = props.textDirection;
   // The base style is written once, on the view; the spans inside write only their own marks.
   const viewCss = textStyleToCss(baseTextStyle(style), scale);
@@ -135,7 +166,7 @@ export function BlockTextView(props: BlockTextViewProps): ReactElement {
           data-testid="block-text"
           style={{ ...textCss, textAlign: props.textAlign }}
         >
-          {renderSpanChildren(text, scale, { ...viewCss, ...textCss })}
+          {renderText(text, scale, { ...viewCss, ...textCss }, pieces)}
         </div>
       </div>
     </BlockSelectionLayer>

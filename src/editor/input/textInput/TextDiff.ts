@@ -1,3 +1,5 @@
+import { commonPrefixLength, commonSuffixLength } from "../../../util";
+
 /** Where two texts differ: the start offset, the text removed and the text put in its place. */
 export class TextDiff {
   private constructor(
@@ -9,17 +11,12 @@ export class TextDiff {
   /** Scans from both ends, using the cursor to place the change where the user typed. */
   static of(oldText: string, newText: string, cursorOffset: number): TextDiff {
     const lengthChange = newText.length - oldText.length;
-    let end = oldText.length;
     const limit = Math.max(0, cursorOffset - lengthChange);
     const extendsOld = newText.startsWith(oldText);
-    while (end > limit) {
-      if (oldText[end - 1] !== newText[end + lengthChange - 1]) break;
-      if (extendsOld) break;
-      end -= 1;
-    }
-    let start = 0;
-    const startLimit = cursorOffset - Math.max(0, lengthChange);
-    while (start < startLimit && oldText[start] === newText[start]) start += 1;
+    const end = extendsOld
+      ? oldText.length
+      : oldText.length - commonSuffixLength(oldText, newText, oldText.length - limit);
+    let start = commonPrefixLength(oldText, newText, cursorOffset - Math.max(0, lengthChange));
     let deleted = start < end ? oldText.slice(start, end) : "";
     let inserted = newText.slice(start, end + lengthChange);
     let k = 0;

@@ -3,7 +3,7 @@ import { blockTexts, type EditorHarness, openEditor, pointAt, select, snapshot, 
 
 // Long enough to be drawn in pieces; a bold run crosses the place where the first piece ends.
 const sentence = "Tessly keeps a long paragraph quick to edit on a phone. ";
-const before = sentence.repeat(80);
+const before = sentence.repeat(40);
 const bold = "bold words across an edge ".repeat(800);
 const after = sentence.repeat(1_200);
 const text = before + bold + after;

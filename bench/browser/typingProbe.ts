@@ -42,8 +42,15 @@ export function installTypingProbe(): void {
     const r = caret.getBoundingClientRect();
     return `${r.left},${r.top}`;
   };
-  const itemText = (item: number) =>
-    document.querySelectorAll(".tessly-page-item")[item]?.textContent?.length ?? -1;
+  // Sums the text nodes' lengths: reading `textContent` would copy a long block's whole text twice a key.
+  const itemText = (item: number) => {
+    const element = document.querySelectorAll(".tessly-page-item")[item];
+    if (!element) return -1;
+    let length = 0;
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n !== null; n = walker.nextNode()) length += (n as Text).length;
+    return length;
+  };
 
   interface Waiting {
     item: number;

@@ -1,11 +1,20 @@
-/** Compared a block at a time: one native comparison per block instead of a loop per character. */
-const block = 1024;
+/**
+ * Long runs are compared by slices that double and then halve: a few native comparisons
+ * instead of a loop per character, so a key in a megabyte of text stays cheap.
+ */
+const firstStep = 256;
 
 /** How many characters `a` and `b` share at their start, up to `limit`. */
 export function commonPrefixLength(a: string, b: string, limit = Math.min(a.length, b.length)): number {
   const max = Math.min(limit, a.length, b.length);
   let n = 0;
-  while (n + block <= max && a.slice(n, n + block) === b.slice(n, n + block)) n += block;
+  let step = firstStep;
+  while (n + step <= max && a.slice(n, n + step) === b.slice(n, n + step)) {
+    n += step;
+    step *= 2;
+  }
+  for (; step >= firstStep; step >>= 1)
+    if (n + step <= max && a.slice(n, n + step) === b.slice(n, n + step)) n += step;
   while (n < max && a.charCodeAt(n) === b.charCodeAt(n)) n++;
   return n;
 }
@@ -15,9 +24,15 @@ export function commonSuffixLength(a: string, b: string, limit = Math.min(a.leng
   const max = Math.min(limit, a.length, b.length);
   const aEnd = a.length;
   const bEnd = b.length;
+  const same = (n: number, step: number) =>
+    a.slice(aEnd - n - step, aEnd - n) === b.slice(bEnd - n - step, bEnd - n);
   let n = 0;
-  while (n + block <= max && a.slice(aEnd - n - block, aEnd - n) === b.slice(bEnd - n - block, bEnd - n))
-    n += block;
+  let step = firstStep;
+  while (n + step <= max && same(n, step)) {
+    n += step;
+    step *= 2;
+  }
+  for (; step >= firstStep; step >>= 1) if (n + step <= max && same(n, step)) n += step;
   while (n < max && a.charCodeAt(aEnd - n - 1) === b.charCodeAt(bEnd - n - 1)) n++;
   return n;
 }

@@ -36,8 +36,8 @@ describe("a long text in pieces", () => {
     expect(pieces.join("")).toBe(text);
     expect(pieces.length).toBeGreaterThan(10);
     for (const piece of pieces.slice(0, -1)) {
-      expect(piece.length).toBeGreaterThanOrEqual(8_000);
-      expect(piece.length).toBeLessThanOrEqual(16_001);
+      expect(piece.length).toBeGreaterThanOrEqual(4_000);
+      expect(piece.length).toBeLessThanOrEqual(8_001);
       expect(endsWell(piece)).toBe(true);
     }
   });
@@ -97,6 +97,6 @@ describe("a piece's edge", () => {
     expect(after.ids).not.toContain(before.ids[4]);
     expect(after.ids).not.toContain(before.ids[5]);
     expect(after.ids).toContain(before.ids[6]);
-    for (const piece of texts(after).slice(0, -1)) expect(piece.length).toBeGreaterThanOrEqual(8_000);
+    for (const piece of texts(after).slice(0, -1)) expect(piece.length).toBeGreaterThanOrEqual(4_000);
   });
 });

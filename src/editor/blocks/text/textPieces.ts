@@ -18,9 +18,9 @@ export interface TextPieces {
 }
 
 /** Texts shorter than this are one piece: laying them out whole is cheap. */
-export const piecesFrom = 32_000;
-const shortest = 8_000;
-const aimed = 16_000;
+export const piecesFrom = 16_000;
+const shortest = 4_000;
+const aimed = 8_000;
 
 let nextId = 0;
 

@@ -5,6 +5,7 @@ import {
   nearestGraphemeBoundary,
   nextGraphemeBoundary,
   previousGraphemeBoundary,
+  type TextSource,
   wordBoundaryIn,
 } from "./wordBoundary";
 
@@ -37,6 +38,35 @@ function caretFromPoint(doc: Document, x: number, y: number): CaretPositionLike 
 }
 
 /**
+ * The text of the segments, read only where asked: a caret in a long paragraph never copies the
+ * whole paragraph's text.
+ */
+function segmentText(segments: readonly Segment[], length: number): TextSource {
+  return {
+    length,
+    slice(from, to) {
+      const start = Math.max(0, from);
+      const end = Math.min(length, to);
+      if (start >= end) return "";
+      let low = 0;
+      let high = segments.length - 1;
+      while (low < high) {
+        const mid = (low + high + 1) >> 1;
+        if ((segments[mid]?.start ?? 0) <= start) low = mid;
+        else high = mid - 1;
+      }
+      let out = "";
+      for (let i = low; i < segments.length; i++) {
+        const s = segments[i];
+        if (!s || s.start >= end) break;
+        out += s.node.data.slice(Math.max(0, start - s.start), end - s.start);
+      }
+      return out;
+    },
+  };
+}
+
+/**
  * The browser's answer for the text inside one element: every text node below `element`, in
  * document order, makes up the text. Geometry comes from `Range.getClientRects`, hit testing
  * from `document.caretPositionFromPoint`, word and grapheme rules from `Intl.Segmenter`.
@@ -50,17 +80,17 @@ export class DomTextLayout implements TextLayout {
 
   constructor(readonly element: HTMLElement) {}
 
-  private segments(): { segments: Segment[]; text: string } {
+  private segments(): { segments: Segment[]; text: TextSource } {
     const segments: Segment[] = [];
-    let text = "";
+    let length = 0;
     const walker = this.element.ownerDocument.createTreeWalker(this.element, NodeFilter.SHOW_TEXT);
     for (let n = walker.nextNode(); n !== null; n = walker.nextNode()) {
       const node = n as Text;
       if (node.data.length === 0) continue;
-      segments.push({ node, start: text.length });
-      text += node.data;
+      segments.push({ node, start: length });
+      length += node.data.length;
     }
-    return { segments, text };
+    return { segments, text: segmentText(segments, length) };
   }
 
   get length(): number {
@@ -191,7 +221,11 @@ export class DomTextLayout implements TextLayout {
     return caret;
   }
 
-  private caretIn(segments: Segment[], text: string, offset: number): { x: number; band: LineBand } | null {
+  private caretIn(
+    segments: Segment[],
+    text: TextSource,
+    offset: number,
+  ): { x: number; band: LineBand } | null {
     if (text.length === 0) return null;
     const o = Math.min(Math.max(offset, 0), text.length);
     const origin = this.origin();
@@ -273,7 +307,7 @@ export class DomTextLayout implements TextLayout {
    * Fallback when hit testing lands outside the element: the nearest caret on the nearest
    * line. The line is found by binary search; only its carets are compared.
    */
-  private nearestOffset(segments: Segment[], text: string, p: Point): number {
+  private nearestOffset(segments: Segment[], text: TextSource, p: Point): number {
     const origin = this.origin();
     const below = firstOffsetWhere(0, text.length, (k) => {
       const r = this.clientRects(segments, k, k + 1)[0];

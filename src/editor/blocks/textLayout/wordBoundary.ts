@@ -3,12 +3,18 @@ import type { TextRange } from "./TextLayout";
 const wordSegmenter = new Intl.Segmenter(undefined, { granularity: "word" });
 const graphemeSegmenter = new Intl.Segmenter(undefined, { granularity: "grapheme" });
 
+/** A text as the boundary rules read it: its length and a part of it (a string is one). */
+export interface TextSource {
+  readonly length: number;
+  slice(from: number, to: number): string;
+}
+
 /** How far around an offset the segmenters look first; a long word or cluster widens the look. */
 const firstReach = 64;
 
 /** Reads the part of `text` around `at`, looking wider until `read` accepts what it found there. */
 function lookAround<T>(
-  text: string,
+  text: TextSource,
   at: number,
   read: (part: string, from: number, to: number) => T | null,
 ): T {
@@ -27,7 +33,7 @@ function lookAround<T>(
  * of the text, the last segment. An empty text gives the empty range at 0. Only the text near
  * the offset is segmented, so a long paragraph costs what a short one does.
  */
-export function wordBoundaryIn(text: string, offset: number): TextRange {
+export function wordBoundaryIn(text: TextSource, offset: number): TextRange {
   if (text.length === 0) return { start: 0, end: 0 };
   const at = Math.min(Math.max(offset, 0), text.length);
   return lookAround(text, at, (part, from, to) => {
@@ -55,7 +61,7 @@ export function graphemeBoundaries(text: string): number[] {
  * The grapheme boundaries around `offset`: at least the nearest one at or before it and the
  * nearest one after it (where the text has them), read from the text near the offset only.
  */
-export function graphemeBoundariesNear(text: string, offset: number): number[] {
+export function graphemeBoundariesNear(text: TextSource, offset: number): number[] {
   const at = Math.min(Math.max(offset, 0), text.length);
   return lookAround(text, at, (part, from, to) => {
     const found = graphemeBoundaries(part).map((b) => b + from);
@@ -68,12 +74,12 @@ export function graphemeBoundariesNear(text: string, offset: number): number[] {
 }
 
 /** The nearest grapheme boundary after `offset` (the text's length at its end). */
-export function nextGraphemeBoundary(text: string, offset: number): number {
+export function nextGraphemeBoundary(text: TextSource, offset: number): number {
   return graphemeBoundariesNear(text, offset).find((b) => b > offset) ?? text.length;
 }
 
 /** The nearest grapheme boundary before `offset` (0 at its start). */
-export function previousGraphemeBoundary(text: string, offset: number): number {
+export function previousGraphemeBoundary(text: TextSource, offset: number): number {
   const near = graphemeBoundariesNear(text, Math.max(0, offset - 1));
   let best = 0;
   for (const b of near) if (b < offset) best = b;
@@ -81,7 +87,7 @@ export function previousGraphemeBoundary(text: string, offset: number): number {
 }
 
 /** The grapheme boundary nearest to `offset`: a caret never stands inside a character. */
-export function nearestGraphemeBoundary(text: string, offset: number): number {
+export function nearestGraphemeBoundary(text: TextSource, offset: number): number {
   let best = 0;
   for (const b of graphemeBoundariesNear(text, offset))
     if (Math.abs(b - offset) < Math.abs(best - offset)) best = b;

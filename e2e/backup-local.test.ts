@@ -73,12 +73,14 @@ test("a backup of the demo notes and a picture, downloaded, brings everything ba
   // A browser without the save picker only starts a download. Workers are counted as they answer.
   await page.addInitScript(() => {
     delete (window as { showSaveFilePicker?: unknown }).showSaveFilePicker;
-    const w = window as unknown as { workerMessages: number };
+    const w = window as unknown as { workerMessages: number; workerScripts: string[] };
     w.workerMessages = 0;
+    w.workerScripts = [];
     const Base = window.Worker;
     window.Worker = class extends Base {
       constructor(...args: ConstructorParameters<typeof Worker>) {
         super(...args);
+        w.workerScripts.push(String(args[0]));
         this.addEventListener("message", () => void w.workerMessages++);
       }
     };
@@ -104,6 +106,10 @@ test("a backup of the demo notes and a picture, downloaded, brings everything ba
   expect(
     await page.evaluate(() => (window as unknown as { workerMessages: number }).workerMessages),
   ).toBeGreaterThan(0);
+  // The pictures were read from the store in a worker of their own.
+  expect(
+    await page.evaluate(() => (window as unknown as { workerScripts: string[] }).workerScripts),
+  ).toContainEqual(expect.stringMatching(/fileReadWorker/));
 
   await deleteEverything(page);
   await expect(local.getByTestId("backup-counts")).toHaveText("0 notes, 0 folders");

@@ -1,5 +1,6 @@
 import type { AppDatabase } from "../data/AppDatabase";
 import { IMAGES_DIR, imagePath } from "../platform/appPaths";
+import { readFilesOffThread } from "../platform/readFilesOffThread";
 import { BackupError, BackupFailure } from "./BackupError";
 import { parseBackupJson } from "./backupJson";
 import { exportBackupJson } from "./exportBackupJson";
@@ -8,6 +9,9 @@ import { type PackProgress, type PictureSource, packBackupArchive } from "./pack
 import { restoreBackup } from "./restoreBackup";
 import { type ArchiveLimits, DEFAULT_ARCHIVE_LIMITS, openBackupArchive } from "./unpackBackupArchive";
 
+/** How many pictures are asked for before the data file is made. */
+const EARLY_READS = 8;
+
 /** Packs the whole store and the images directory into an archive under the password. */
 export async function createBackupArchive(
   db: AppDatabase,
@@ -15,17 +19,28 @@ export async function createBackupArchive(
   onProgress?: PackProgress,
   now: Date = new Date(),
 ): Promise<Uint8Array> {
-  const dataText = exportBackupJson(db);
   const paths = await db.files.listPaths(IMAGES_DIR);
-  const source: PictureSource = {
-    names: paths.map(imageNameOfPath),
-    async read(name) {
-      const file = await db.files.read(imagePath(name));
-      if (!file) throw new Error(`The picture ${name} went missing while the backup was made`);
-      return { name, bytes: file.bytes, lastModified: new Date(file.mtime) };
-    },
-  };
-  return packBackupArchive(dataText, source, password, now, onProgress);
+  const reader = readFilesOffThread(db.files);
+  try {
+    const names = paths.map(imageNameOfPath);
+    // The first pictures are read while the data file is written out.
+    const early = new Map(names.slice(0, EARLY_READS).map((name) => [name, reader.read(imagePath(name))]));
+    for (const read of early.values()) read.catch(() => undefined);
+    const dataText = exportBackupJson(db);
+    const source: PictureSource = {
+      names,
+      async read(name) {
+        const read = early.get(name);
+        early.delete(name);
+        const file = await (read ?? reader.read(imagePath(name)));
+        if (!file) throw new Error(`The picture ${name} went missing while the backup was made`);
+        return { name, bytes: file.bytes, lastModified: new Date(file.mtime) };
+      },
+    };
+    return await packBackupArchive(dataText, source, password, now, onProgress);
+  } finally {
+    reader.close();
+  }
 }
 
 /**

@@ -16,6 +16,20 @@ export class DexieAppFiles implements AppFiles {
     private readonly now: () => number = Date.now,
   ) {}
 
+  /** The browser database and table the files live in. */
+  get databaseName(): string {
+    return this.table.db.name;
+  }
+
+  get tableName(): string {
+    return this.table.name;
+  }
+
+  /** The key a path is stored under. */
+  keyOf(path: string): string {
+    return normalizePath(path);
+  }
+
   async read(path: string): Promise<StoredFile | undefined> {
     return this.table.get(normalizePath(path));
   }

@@ -16,6 +16,7 @@ export * from "./MemoryAppFiles";
 export * from "./MemoryPrefsBackend";
 export * from "./PrefsBackend";
 export * from "./printPage";
+export * from "./readFilesOffThread";
 export * from "./shareSheet";
 export * from "./shareText";
 export * from "./urlLauncher";

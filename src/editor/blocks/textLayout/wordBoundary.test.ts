@@ -35,6 +35,8 @@ const pieces = [
   "🇩🇪",
   "x".repeat(300),
   "\n",
+  "\r\n",
+  "\r",
   "שלום",
 ];
 const texts = fc.array(fc.constantFrom(...pieces), { maxLength: 80 }).map((parts) => parts.join(""));

@@ -73,13 +73,32 @@ export function graphemeBoundariesNear(text: TextSource, offset: number): number
   });
 }
 
+/**
+ * Printable characters below the combining marks (Latin, its accents precomposed, Greek and
+ * Cyrillic excluded): between two of them there is always a caret stop.
+ */
+const isSimple = (code: number): boolean => code >= 0x20 && code < 0x300;
+
+/** Whether a caret stop stands at `offset` for certain, without segmenting. */
+function plainlyBoundary(text: TextSource, offset: number): boolean {
+  if (offset <= 0 || offset >= text.length) return true;
+  const pair = text.slice(offset - 1, offset + 1);
+  return isSimple(pair.charCodeAt(0)) && isSimple(pair.charCodeAt(1));
+}
+
 /** The nearest grapheme boundary after `offset` (the text's length at its end). */
 export function nextGraphemeBoundary(text: TextSource, offset: number): number {
+  const at = Math.max(offset, 0);
+  if (at >= text.length) return text.length;
+  if (isSimple(text.slice(at, at + 1).charCodeAt(0)) && plainlyBoundary(text, at + 1)) return at + 1;
   return graphemeBoundariesNear(text, offset).find((b) => b > offset) ?? text.length;
 }
 
 /** The nearest grapheme boundary before `offset` (0 at its start). */
 export function previousGraphemeBoundary(text: TextSource, offset: number): number {
+  const at = Math.min(offset, text.length);
+  if (at <= 1) return 0;
+  if (isSimple(text.slice(at - 1, at).charCodeAt(0)) && plainlyBoundary(text, at - 1)) return at - 1;
   const near = graphemeBoundariesNear(text, Math.max(0, offset - 1));
   let best = 0;
   for (const b of near) if (b < offset) best = b;
@@ -88,6 +107,7 @@ export function previousGraphemeBoundary(text: TextSource, offset: number): numb
 
 /** The grapheme boundary nearest to `offset`: a caret never stands inside a character. */
 export function nearestGraphemeBoundary(text: TextSource, offset: number): number {
+  if (offset >= 0 && offset <= text.length && plainlyBoundary(text, offset)) return offset;
   let best = 0;
   for (const b of graphemeBoundariesNear(text, offset))
     if (Math.abs(b - offset) < Math.abs(best - offset)) best = b;

@@ -181,6 +181,27 @@ describe("NotePageController", () => {
     expect(storedText(store, 11)).toEqual(["abc"]);
   });
 
+  it("encodes a burst once for the journal and its write, again only after a node changed", async () => {
+    const journal = new EditJournal(new MemorySyncStorage(), () => undefined);
+    const note = new Note(doc(para("a"), para("b")), T0, T0, 12);
+    const { page, store } = open({ note, journal });
+    const encode = vi.spyOn(page.editorState.document, "toJson");
+    typeAt(page.editorState, [0], "1");
+    await vi.advanceTimersByTimeAsync(100);
+    expect(journal.get(12)?.content).toBe(doc(para("a1"), para("b")));
+    await vi.advanceTimersByTimeAsync(400);
+    expect(storedText(store, 12)).toEqual(["a1", "b"]);
+    expect(encode).toHaveBeenCalledTimes(1);
+
+    typeAt(page.editorState, [0], "2");
+    await vi.advanceTimersByTimeAsync(100);
+    // Changed in place, past the editor's transactions (a table's measured height, say).
+    page.editorState.getNodeAtPath([1])!.updateAttributes({ delta: [{ insert: "c" }] });
+    await vi.advanceTimersByTimeAsync(400);
+    expect(storedText(store, 12)).toEqual(["a12", "c"]);
+    expect(encode).toHaveBeenCalledTimes(3);
+  });
+
   it("hiding the keyboard clears the selection but keeps done", () => {
     const note = new Note(doc(para("a")), T0, T0, 12);
     const { page, blur } = open({ note });

@@ -2,7 +2,7 @@ import type { StorageLoss } from "../data/AppStore";
 import type { EditJournal } from "../data/EditJournal";
 import type { Folder } from "../data/Folder";
 import { Note } from "../data/Note";
-import { Document, documentToPlainText, EditorState, Selection } from "../editor";
+import { Document, documentToPlainText, EditorState, Node, Selection } from "../editor";
 import { FolderCondition } from "../state/appEnums";
 import { ValueNotifier } from "../util/ChangeNotifier";
 import { type Disposer, DisposerBag } from "../util/Disposer";
@@ -100,6 +100,10 @@ export class NotePageController {
   private undoTimer: ReturnType<typeof setTimeout> | undefined;
   private cursorTimer: ReturnType<typeof setTimeout> | undefined;
   private tailQueued = false;
+  /** The document's text as last encoded, with what it was encoded from. */
+  private encoded:
+    | { readonly document: Document; readonly changes: number; readonly text: string }
+    | undefined;
   private closed = false;
   private closing: Promise<void> | undefined;
 
@@ -136,7 +140,7 @@ export class NotePageController {
       store: options.store,
       autoSave: options.autoSave,
       readOnly: this.readOnly !== undefined,
-      readContent: () => JSON.stringify(this.editorState.document.toJson()),
+      readContent: () => this.readContent(),
       now,
       journal: options.journal,
       startsPending: reopened,
@@ -168,6 +172,20 @@ export class NotePageController {
 
   get editorState(): EditorState {
     return this.editorStates.value;
+  }
+
+  /**
+   * The document as the text to store. A burst of typing is read for the journal and again for its
+   * write: while no node has changed since, the text encoded the first time is the text.
+   */
+  private readContent(): string {
+    const document = this.editorState.document;
+    const changes = Node.changeCount;
+    const last = this.encoded;
+    if (last?.document === document && last.changes === changes) return last.text;
+    const text = JSON.stringify(document.toJson());
+    this.encoded = { document, changes, text };
+    return text;
   }
 
   private listenToTransactions(): void {

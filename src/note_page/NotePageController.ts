@@ -4,6 +4,8 @@ import type { Folder } from "../data/Folder";
 import { Note } from "../data/Note";
 import { Document, documentToPlainText, EditorState, Node, Selection } from "../editor";
 import { FolderCondition } from "../state/appEnums";
+import type { KnownSortTitles } from "../state/KnownSortTitles";
+import { documentSortTitle } from "../state/noteSortTitle";
 import { ValueNotifier } from "../util/ChangeNotifier";
 import { type Disposer, DisposerBag } from "../util/Disposer";
 import { keepEditableTail } from "./keepEditableTail";
@@ -45,6 +47,8 @@ export interface NotePageControllerOptions extends NotePageInput, NotePageSettin
   readonly storedNotes?: StoredNotes;
   /** Set when the database was deleted or closed under the app. */
   readonly storageLost?: ValueNotifier<StorageLoss | null>;
+  /** Told the sort title of each text the page stores, so the list need not decode it again. */
+  readonly sortTitles?: Pick<KnownSortTitles, "know">;
 }
 
 /** Why a note opened read-only. */
@@ -95,6 +99,7 @@ export class NotePageController {
 
   private readonly blur: () => void;
   private readonly storedNotes: StoredNotes | undefined;
+  private readonly sortTitles: Pick<KnownSortTitles, "know"> | undefined;
   private readonly subscriptions = new DisposerBag();
   private stopListening: Disposer = () => {};
   private undoTimer: ReturnType<typeof setTimeout> | undefined;
@@ -110,6 +115,7 @@ export class NotePageController {
   constructor(options: NotePageControllerOptions) {
     const now = options.now ?? (() => new Date());
     this.blur = options.blur ?? (() => {});
+    this.sortTitles = options.sortTitles;
     this.isNew = options.note === undefined;
     if (options.note) {
       // A copy: the lists' notes change only through the database watch.
@@ -185,6 +191,7 @@ export class NotePageController {
     if (last?.document === document && last.changes === changes) return last.text;
     const text = JSON.stringify(document.toJson());
     this.encoded = { document, changes, text };
+    this.sortTitles?.know(this.note.id, text, documentSortTitle(document));
     return text;
   }
 

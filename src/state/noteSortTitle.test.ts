@@ -51,6 +51,7 @@ describe("noteSortTitle", () => {
       page({ text: `${"x".repeat(999)}${" \r".repeat(3000)}\nz` }),
       "x".repeat(999),
     ],
+    ["a block of 200,000 lines", page({ text: `Title${"\n".repeat(200_000)}` }), "title"],
     ["nothing for empty content", "", ""],
     ["nothing for text that is not JSON", "{oops", ""],
     ["nothing for JSON that is not a map", "[1]", ""],

@@ -229,6 +229,17 @@ describe("records that cannot be read", () => {
     expect(db.noteBox.get(3)).toBeUndefined();
   });
 
+  it("are not saved over by a page still open on one: its save fails", async () => {
+    const { db } = await open({ log: () => undefined });
+    const bytes = encodeNote(note("ab", 10, 24));
+    bytes[bytes.indexOf(0x61)] = 0xff;
+    const row = { ...noteRow(note("ab", 10, 24)), bytes };
+    await db.store.dexie.notes.put(row);
+    await db.noteBox.reload();
+    await expect(db.noteBox.update(24, { content: "late save" })).rejects.toThrow(TypeError);
+    expect(await db.store.dexie.notes.get(24)).toEqual(row);
+  });
+
   it("of folders are skipped and counted too", async () => {
     const { db } = await open({ log: () => undefined });
     await db.store.dexie.folders.bulkPut([
@@ -250,6 +261,11 @@ describe("field-level updates", () => {
     await db.togglePin(page.clone());
     await db.noteBox.update(1, { content: "new", lastModifiedDate: new Date(5) });
     expect(await db.noteBox.get(1)).toMatchObject({ content: "new", pinned: true });
+    // As stored, not only as the cache holds it.
+    await db.noteBox.reload();
+    expect(db.noteBox.get(1)).toEqual(
+      Object.assign(note("old", 1, 1), { content: "new", lastModifiedDate: new Date(5), pinned: true }),
+    );
   });
 
   it("never brings back a note deleted for good", async () => {

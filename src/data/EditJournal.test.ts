@@ -70,4 +70,42 @@ describe("EditJournal", () => {
     journal.committed(7, "a");
     expect(journal.state.value.unsaved).toEqual([]);
   });
+
+  it.each<[string, PendingEdit[]]>([
+    ["an edit", [edit(7, 'say "hi"\n')]],
+    ["a new note's edit", [edit(7, "a", 1000, { newNote: { created: 900, folderId: 3, pinned: false } })]],
+    ["one text kept twice, at two times", [edit(7, "{}"), edit(7, "{}", 1100)]],
+  ])("stores %s as its JSON", (_, edits) => {
+    const storage = new MemorySyncStorage();
+    const journal = new EditJournal(storage);
+    for (const one of edits) {
+      journal.record(one);
+      expect(storage.getItem("tessly-journal.7")).toBe(JSON.stringify(one));
+    }
+  });
+
+  it("reads back its own entry without decoding it, and another tab's as it stands", () => {
+    const storage = new MemorySyncStorage();
+    const journal = new EditJournal(storage);
+    const parse = vi.spyOn(JSON, "parse");
+    journal.record(edit(7, "a"));
+    journal.committed(7, "a");
+    expect(storage.items.size).toBe(0);
+    const parsed = parse.mock.calls.length;
+    parse.mockRestore();
+    expect(parsed).toBe(0);
+
+    // Another tab kept a newer edit over this tab's, then one without the new note's fields.
+    journal.record(edit(8, "x", 1000, { newNote: { created: 900, folderId: 0, pinned: false } }));
+    storage.setItem(
+      "tessly-journal.8",
+      JSON.stringify(edit(8, "xy", 1200, { newNote: { created: 900, folderId: 0, pinned: false } })),
+    );
+    journal.committed(8, "x");
+    expect(journal.get(8)).toEqual(edit(8, "xy", 1200));
+    storage.setItem("tessly-journal.8", JSON.stringify(edit(8, "xyz", 1300)));
+    expect(journal.get(8)).toEqual(edit(8, "xyz", 1300));
+    journal.committed(8, "xyz");
+    expect(journal.all()).toEqual([]);
+  });
 });

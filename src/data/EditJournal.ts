@@ -39,17 +39,28 @@ export interface JournalState {
 
 const PREFIX = "tessly-journal.";
 
+function isEntryOf(key: string, value: Partial<PendingEdit>): value is PendingEdit {
+  const noteId = Number(key.slice(PREFIX.length));
+  if (value.noteId !== noteId || !isAllocatableId(noteId)) return false;
+  return typeof value.content === "string" && typeof value.at === "number";
+}
+
 function parseEntry(key: string, text: string | null): PendingEdit | undefined {
   if (text === null) return undefined;
   try {
     const value = JSON.parse(text) as Partial<PendingEdit>;
-    const noteId = Number(key.slice(PREFIX.length));
-    if (value.noteId !== noteId || !isAllocatableId(noteId)) return undefined;
-    if (typeof value.content !== "string" || typeof value.at !== "number") return undefined;
-    return value as PendingEdit;
+    return isEntryOf(key, value) ? value : undefined;
   } catch {
     return undefined;
   }
+}
+
+/** An entry this tab wrote: its stored text, the edit it holds, and the text up to the time. */
+interface WrittenEntry {
+  readonly text: string;
+  readonly edit: PendingEdit;
+  /** The entry's text up to its `at`: the content encoded, kept for the next entry of this content. */
+  readonly head: string;
 }
 
 /**
@@ -67,6 +78,8 @@ export class EditJournal {
   /** Notes whose entry an open page of this tab writes itself. */
   private readonly claimed = new Map<number, number>();
   private readonly failed = new Set<number>();
+  /** The last entry this tab wrote of each note, while it may still be the stored one. */
+  private readonly written = new Map<number, WrittenEntry>();
 
   constructor(
     private readonly storage: SyncStorage | null,
@@ -77,7 +90,9 @@ export class EditJournal {
   record(edit: PendingEdit): boolean {
     if (!this.storage) return true;
     try {
-      this.storage.setItem(PREFIX + edit.noteId, JSON.stringify(edit));
+      const entry = this.entryOf(edit);
+      this.storage.setItem(PREFIX + edit.noteId, entry.text);
+      this.written.set(edit.noteId, entry);
       this.setStorageFailing(false);
       return true;
     } catch (error) {
@@ -90,7 +105,12 @@ export class EditJournal {
   get(noteId: number): PendingEdit | undefined {
     if (!this.storage) return undefined;
     const key = PREFIX + noteId;
-    return parseEntry(key, this.read(key));
+    const text = this.read(key);
+    // The entry as this tab wrote it needs no reading back; another tab's (newer) one does.
+    const mine = this.written.get(noteId);
+    if (mine && text === mine.text) return isEntryOf(key, mine.edit) ? mine.edit : undefined;
+    if (mine) this.written.delete(noteId);
+    return parseEntry(key, text);
   }
 
   /** Every kept entry; entries that cannot be read are removed. */
@@ -171,6 +191,21 @@ export class EditJournal {
     this.state.value = { ...now, unsaved };
   }
 
+  /**
+   * The stored form of an edit: its JSON. Each entry of one burst holds the same content, which is
+   * encoded for the first of them only.
+   */
+  private entryOf(edit: PendingEdit): WrittenEntry {
+    const { noteId, content, at, newNote } = edit;
+    const last = this.written.get(noteId);
+    const head =
+      last && last.edit.content === content ? last.head : JSON.stringify({ noteId, content }).slice(0, -1);
+    const tail = newNote === undefined ? "" : `,"newNote":${JSON.stringify(newNote)}`;
+    const kept: PendingEdit =
+      newNote === undefined ? { noteId, content, at } : { noteId, content, at, newNote };
+    return { text: `${head},"at":${JSON.stringify(at)}${tail}}`, edit: kept, head };
+  }
+
   private read(key: string): string | null {
     try {
       return this.storage?.getItem(key) ?? null;
@@ -180,6 +215,7 @@ export class EditJournal {
   }
 
   private remove(key: string): void {
+    this.written.delete(Number(key.slice(PREFIX.length)));
     try {
       this.storage?.removeItem(key);
     } catch (error) {

@@ -187,7 +187,10 @@ export class NotesRepository {
       .transaction("rw", notes, async () => {
         const row = await notes.get(id);
         if (!row) return null;
-        const stored = decodeNote(row.bytes);
+        // A new text is not read back from the record it replaces; one known to be unreadable is,
+        // and fails as before.
+        const content = typeof fields === "function" || this.unreadable.has(id) ? undefined : fields.content;
+        const stored = decodeNote(row.bytes, content);
         const updated = stored.clone().assign(typeof fields === "function" ? fields(stored) : fields);
         await notes.put(noteRow(updated));
         return updated;

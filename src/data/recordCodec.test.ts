@@ -93,6 +93,16 @@ describe("encoding details", () => {
     expect(() => decodeNote(bytes)).toThrow(TypeError);
   });
 
+  it("a long text beyond ASCII reads back as written", () => {
+    const note = new Note("añ😀\u2028".repeat(100_000), new Date(0), new Date(1), 7);
+    note.headersrc = "ü".repeat(3000);
+    expect(decodeNote(encodeNote(note))).toEqual(note);
+  });
+
+  it("reads a record with a new text in place of its stored one", () => {
+    expect(decodeNote(NOTE_RECORD, "new")).toEqual(Object.assign(fixtureNote(), { content: "new" }));
+  });
+
   it("refuses a record too short to hold a table", () => {
     expect(() => decodeNote(new Uint8Array([1, 2]))).toThrow(/too short/);
   });

@@ -14,8 +14,9 @@ const PASS_SLOTS = slotCount(modelEntity(APP_MODEL, "Pass"));
 
 const utf8 = new TextDecoder("utf-8", { fatal: true });
 
-function newBuilder(): Builder {
-  const builder = new Builder(256);
+/** A builder with room for `size` bytes: a long text is copied in once, not once per doubling. */
+function newBuilder(size = 0): Builder {
+  const builder = new Builder(size + 256);
   builder.forceDefaults(true);
   return builder;
 }
@@ -37,7 +38,8 @@ function dateMs(date: Date): number {
 }
 
 export function encodeNote(note: Note): Uint8Array {
-  const b = newBuilder();
+  // Room for the UTF-8 of the texts when they are ASCII; more grows the buffer once or twice.
+  const b = newBuilder(note.content.length + note.headersrc.length);
   const content = b.createString(note.content);
   const headersrc = b.createString(note.headersrc);
   b.startObject(NOTE_SLOTS);
@@ -106,9 +108,14 @@ class StoredTable {
   }
 }
 
-export function decodeNote(bytes: Uint8Array): Note {
+/**
+ * The note a record holds; given a `content`, the note holds that one in place of the stored text,
+ * which is not read (an update that writes a new text).
+ */
+export function decodeNote(bytes: Uint8Array, content?: string): Note {
   const t = new StoredTable(bytes);
-  const note = new Note(t.string(1) ?? "", new Date(t.long(4)), new Date(t.long(5)), t.long(0));
+  const text = content ?? t.string(1) ?? "";
+  const note = new Note(text, new Date(t.long(4)), new Date(t.long(5)), t.long(0));
   note.headersrc = t.string(2) ?? "";
   note.headerType = t.long(3);
   note.deleted = t.bool(6);

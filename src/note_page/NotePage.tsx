@@ -6,6 +6,7 @@ import { translations, useTr } from "../i18n";
 import { appDatabase } from "../runtime/appDatabase";
 import { appNavigator } from "../runtime/navigation/AppNavigator";
 import type { NotePageRequest } from "../runtime/openers";
+import { useHolderRegistry } from "../state/HolderRegistryContext";
 import { useHolder } from "../state/useHolder";
 import { exposeForTests } from "../testing/testHooks";
 import { AccentNavigationBar } from "../ui/AccentNavigationBar";
@@ -87,6 +88,7 @@ function stateKey(state: object): number {
 /** One note, read and edited in the editor, saved as it changes. */
 export function NotePage({ backTitle, note, folder, condition }: NotePageProps) {
   const { tr } = useTr();
+  const holders = useHolderRegistry();
   const [controller] = useState(() => {
     const prefs = AppPrefs.prefs;
     const database = appDatabase();
@@ -101,6 +103,7 @@ export function NotePage({ backTitle, note, folder, condition }: NotePageProps) 
       journal: database.store.journal,
       storedNotes: database.noteBox,
       storageLost: database.store.lost,
+      sortTitles: holders.get("notes").knownSortTitles,
     });
   });
   const content = useRef<HTMLDivElement>(null);

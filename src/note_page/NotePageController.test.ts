@@ -6,6 +6,7 @@ import { MemorySyncStorage } from "../data/MemorySyncStorage";
 import { Note, type NoteFields } from "../data/Note";
 import { type EditorState, Node, Selection } from "../editor";
 import { FolderCondition } from "../state/appEnums";
+import { KnownSortTitles } from "../state/KnownSortTitles";
 import { ValueNotifier } from "../util/ChangeNotifier";
 import { NotePageController, type NotePageControllerOptions } from "./NotePageController";
 import type { NoteStore } from "./NoteSaver";
@@ -179,6 +180,30 @@ describe("NotePageController", () => {
     typeAt(page.editorState, [0], "bc");
     await page.close();
     expect(storedText(store, 11)).toEqual(["abc"]);
+  });
+
+  it("encodes a burst once for the journal and its write, again only after a node changed", async () => {
+    const journal = new EditJournal(new MemorySyncStorage(), () => undefined);
+    const sortTitles = new KnownSortTitles();
+    const note = new Note(doc(para("  "), para("a"), para("b")), T0, T0, 12);
+    const { page, store } = open({ note, journal, sortTitles });
+    const encode = vi.spyOn(page.editorState.document, "toJson");
+    typeAt(page.editorState, [1], "1");
+    await vi.advanceTimersByTimeAsync(100);
+    expect(journal.get(12)?.content).toBe(doc(para("  "), para("a1"), para("b")));
+    await vi.advanceTimersByTimeAsync(400);
+    expect(storedText(store, 12)).toEqual(["  ", "a1", "b"]);
+    expect(encode).toHaveBeenCalledTimes(1);
+    // The list sorts the stored text under the title the page worked out.
+    expect(sortTitles.titleOf(12, store.notes.get(12)!.content)).toBe("a1");
+
+    typeAt(page.editorState, [1], "2");
+    await vi.advanceTimersByTimeAsync(100);
+    // Changed in place, past the editor's transactions (a table's measured height, say).
+    page.editorState.getNodeAtPath([2])!.updateAttributes({ delta: [{ insert: "c" }] });
+    await vi.advanceTimersByTimeAsync(400);
+    expect(storedText(store, 12)).toEqual(["  ", "a12", "c"]);
+    expect(encode).toHaveBeenCalledTimes(3);
   });
 
   it("hiding the keyboard clears the selection but keeps done", () => {

@@ -2,8 +2,10 @@ import type { StorageLoss } from "../data/AppStore";
 import type { EditJournal } from "../data/EditJournal";
 import type { Folder } from "../data/Folder";
 import { Note } from "../data/Note";
-import { Document, documentToPlainText, EditorState, Selection } from "../editor";
+import { Document, documentToPlainText, EditorState, Node, Selection } from "../editor";
 import { FolderCondition } from "../state/appEnums";
+import type { KnownSortTitles } from "../state/KnownSortTitles";
+import { documentSortTitle } from "../state/noteSortTitle";
 import { ValueNotifier } from "../util/ChangeNotifier";
 import { type Disposer, DisposerBag } from "../util/Disposer";
 import { keepEditableTail } from "./keepEditableTail";
@@ -45,6 +47,8 @@ export interface NotePageControllerOptions extends NotePageInput, NotePageSettin
   readonly storedNotes?: StoredNotes;
   /** Set when the database was deleted or closed under the app. */
   readonly storageLost?: ValueNotifier<StorageLoss | null>;
+  /** Told the sort title of each text the page stores, so the list need not decode it again. */
+  readonly sortTitles?: Pick<KnownSortTitles, "know">;
 }
 
 /** Why a note opened read-only. */
@@ -95,17 +99,23 @@ export class NotePageController {
 
   private readonly blur: () => void;
   private readonly storedNotes: StoredNotes | undefined;
+  private readonly sortTitles: Pick<KnownSortTitles, "know"> | undefined;
   private readonly subscriptions = new DisposerBag();
   private stopListening: Disposer = () => {};
   private undoTimer: ReturnType<typeof setTimeout> | undefined;
   private cursorTimer: ReturnType<typeof setTimeout> | undefined;
   private tailQueued = false;
+  /** The document's text as last encoded, with what it was encoded from. */
+  private encoded:
+    | { readonly document: Document; readonly changes: number; readonly text: string }
+    | undefined;
   private closed = false;
   private closing: Promise<void> | undefined;
 
   constructor(options: NotePageControllerOptions) {
     const now = options.now ?? (() => new Date());
     this.blur = options.blur ?? (() => {});
+    this.sortTitles = options.sortTitles;
     this.isNew = options.note === undefined;
     if (options.note) {
       // A copy: the lists' notes change only through the database watch.
@@ -136,7 +146,7 @@ export class NotePageController {
       store: options.store,
       autoSave: options.autoSave,
       readOnly: this.readOnly !== undefined,
-      readContent: () => JSON.stringify(this.editorState.document.toJson()),
+      readContent: () => this.readContent(),
       now,
       journal: options.journal,
       startsPending: reopened,
@@ -168,6 +178,21 @@ export class NotePageController {
 
   get editorState(): EditorState {
     return this.editorStates.value;
+  }
+
+  /**
+   * The document as the text to store. A burst of typing is read for the journal and again for its
+   * write: while no node has changed since, the text encoded the first time is the text.
+   */
+  private readContent(): string {
+    const document = this.editorState.document;
+    const changes = Node.changeCount;
+    const last = this.encoded;
+    if (last?.document === document && last.changes === changes) return last.text;
+    const text = JSON.stringify(document.toJson());
+    this.encoded = { document, changes, text };
+    this.sortTitles?.know(this.note.id, text, documentSortTitle(document));
+    return text;
   }
 
   private listenToTransactions(): void {

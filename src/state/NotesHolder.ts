@@ -4,6 +4,7 @@ import { ChangeNotifier } from "../util/ChangeNotifier";
 import { enumIndex } from "../util/enums";
 import { SortBy, SortOrder } from "./appEnums";
 import { currentDay } from "./currentDay";
+import { KnownSortTitles } from "./KnownSortTitles";
 import { countNotes, groupSorted, type NoteGroups } from "./noteGrouping";
 import { noteSortTitle } from "./noteSortTitle";
 import { SortedNotes } from "./SortedNotes";
@@ -25,7 +26,9 @@ export class NotesHolder extends ChangeNotifier {
   deletedCount = 0;
   pinnedCount = 0;
   activeCount = 0;
-  private readonly sorted = new SortedNotes(noteSortTitle);
+  /** Titles a note page knows of the text it saves, so sorting by title decodes none of it. */
+  readonly knownSortTitles = new KnownSortTitles();
+  private readonly sorted = new SortedNotes(noteSortTitle, this.knownSortTitles);
 
   constructor(private readonly deps: NotesHolderDeps) {
     super();

@@ -4,6 +4,7 @@ import { AppPrefs } from "../data/AppPrefs";
 import { Note } from "../data/Note";
 import { MemoryPrefsBackend } from "../platform/MemoryPrefsBackend";
 import { SortBy, SortOrder } from "./appEnums";
+import { KnownSortTitles } from "./KnownSortTitles";
 import { NotesHolder } from "./NotesHolder";
 import { noteSortTitle } from "./noteSortTitle";
 import { SortedNotes } from "./SortedNotes";
@@ -146,5 +147,26 @@ describe("the kept order of the notes list", () => {
     sortTitle.mockClear();
     expect(sorted.update(saved, { ...order, newNoteTitle: "Nueva nota" })[5]?.id).toBe(4);
     expect(sortTitle).toHaveBeenCalledTimes(list.length);
+  });
+
+  it("takes a title known for the very content of a note, and decodes any other", () => {
+    const known = new KnownSortTitles();
+    const sortTitle = vi.fn(noteSortTitle);
+    const sorted = new SortedNotes(sortTitle, known);
+    const order = { sortBy: SortBy.title, descending: false, newNoteTitle: "New Note" };
+    sorted.update(notes(), order);
+    sortTitle.mockClear();
+
+    known.know(3, doc("Apricots"), "apricots");
+    known.know(5, doc(" "), null);
+    known.know(7, doc("Bread"), "bread");
+    const saved = replace(3, { content: doc("Apricots"), lastModifiedDate: at(15, 11) })(
+      replace(5, { content: doc(" ") })(replace(7, { content: doc("Toast") })(notes())),
+    );
+    const titles = sorted.update(saved, order).map((note) => note.id);
+    // Note 5 is blank now: it sorts with the pinned blank note 4, under the new-note title.
+    expect([...titles.slice(0, 4), ...titles.slice(6)]).toEqual([8, 2, 3, 6, 1, 7]);
+    expect(titles.slice(4, 6).sort()).toEqual([4, 5]);
+    expect(sortTitle.mock.calls.map(([content]) => content)).toEqual([doc("Toast")]);
   });
 });

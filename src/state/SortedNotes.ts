@@ -1,5 +1,6 @@
 import type { Note } from "../data/Note";
 import type { SortBy } from "./appEnums";
+import type { KnownSortTitles } from "./KnownSortTitles";
 import { compareNotes } from "./noteGrouping";
 
 /** How notes are ordered: the sort key, its direction and the title of a note without one. */
@@ -22,7 +23,8 @@ const MOST_MOVES = 64;
  * The notes in their list order, kept between changes: when a new list differs from the last
  * by a few notes (a save, a pin, a delete), only those move; the rest keep their places. A note
  * counts as unchanged when it is the same object as in the last list. Sort titles are worked
- * out once per note and version (id, content and edit date), not once per change.
+ * out once per note and version (id, content and edit date), not once per change, and not at
+ * all for a content whose title is known already.
  */
 export class SortedNotes {
   private sorted: Note[] = [];
@@ -33,7 +35,10 @@ export class SortedNotes {
   private order: NoteOrder | undefined;
   private readonly titles = new Map<number, CachedTitle>();
 
-  constructor(private readonly sortTitle: (content: string, newNoteTitle: string) => string) {}
+  constructor(
+    private readonly sortTitle: (content: string, newNoteTitle: string) => string,
+    private readonly known?: KnownSortTitles,
+  ) {}
 
   /** The notes in order. */
   get notes(): readonly Note[] {
@@ -112,7 +117,11 @@ export class SortedNotes {
     const modified = note.lastModifiedDate.getTime();
     const cached = this.titles.get(note.id);
     if (cached && cached.modified === modified && cached.content === note.content) return cached.title;
-    const title = this.sortTitle(note.content, order.newNoteTitle);
+    const known = this.known?.titleOf(note.id, note.content);
+    const title =
+      known === undefined
+        ? this.sortTitle(note.content, order.newNoteTitle)
+        : (known ?? order.newNoteTitle.toLowerCase());
     this.titles.set(note.id, { content: note.content, modified, title });
     return title;
   }

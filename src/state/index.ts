@@ -9,6 +9,7 @@ export * from "./EditorSelectionHolder";
 export * from "./FoldersHolder";
 export * from "./HolderRegistry";
 export * from "./HolderRegistryContext";
+export * from "./KnownSortTitles";
 export * from "./LocalBackupHolder";
 export * from "./LockHolder";
 export * from "./NotesHolder";

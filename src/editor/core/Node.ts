@@ -22,6 +22,8 @@ export interface NodeJson {
 const EMPTY_ATTRIBUTES: Attributes = Object.freeze({}) as Attributes;
 /** How deep `toJson` recurses before it walks with a list of its own. */
 const recursionDepth = 256;
+/** Every change of any node, counted: see `Node.changeCount`. */
+let changeCount = 0;
 
 export interface NodeInit {
   type: string;
@@ -48,6 +50,14 @@ export class Node extends ChangeNotifier {
   private count = 0;
   private snapshot: readonly Node[] | undefined;
   private indexInOwner = -1;
+
+  /**
+   * How many changes nodes have had, in any tree: the same count read twice means no document
+   * changed in between (a new node's own children do not count until it is inserted).
+   */
+  static get changeCount(): number {
+    return changeCount;
+  }
 
   constructor(init: NodeInit) {
     super();
@@ -145,6 +155,7 @@ export class Node extends ChangeNotifier {
     this.snapshot = undefined;
     if (this.count === 0) {
       this.append(node);
+      changeCount++;
       this.notifyListeners();
       return;
     }
@@ -200,6 +211,7 @@ export class Node extends ChangeNotifier {
   /** Given keys overwrite, a given null removes the key; then listeners are notified. */
   updateAttributes(attributes: Attributes): void {
     this._attributes = composeAttributes(copyAttributes(this._attributes), attributes) ?? {};
+    changeCount++;
     this.notifyListeners();
   }
 
@@ -307,6 +319,7 @@ export class Node extends ChangeNotifier {
   }
 
   private childrenChanged(delta: number): void {
+    changeCount++;
     this.count += delta;
     this.snapshot = undefined;
     this.notifyListeners();

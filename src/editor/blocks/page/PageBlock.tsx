@@ -28,14 +28,38 @@ export interface PageBlockProps {
 /** Blocks built in the first render of a page; the rest follow in slices, so the first paint is quick. */
 export const firstSliceSize = 60;
 
+/** What the user does that the build gives way to: a key, typed text, a touch. */
+const inputEvents = ["keydown", "beforeinput", "pointerdown"] as const;
+
+/**
+ * When the user last gave input, watched while `watching`: the build lets a frame through
+ * after input, so what the user typed is painted before the next slice runs.
+ */
+function useLastInputAt(watching: boolean): { readonly current: number } {
+  const last = useRef(Number.NEGATIVE_INFINITY);
+  useEffect(() => {
+    if (!watching || typeof window === "undefined") return;
+    const mark = () => {
+      last.current = performance.now();
+    };
+    for (const type of inputEvents) window.addEventListener(type, mark, { capture: true, passive: true });
+    return () => {
+      for (const type of inputEvents) window.removeEventListener(type, mark, { capture: true });
+    };
+  }, [watching]);
+  return last;
+}
+
 /**
  * How many of `count` children are built so far: a first slice at once, then more in tasks of
  * their own until all are built. Each slice is sized by the time the one before took, so no
- * slice runs much over `sliceBudgetMs` on this device, however heavy its blocks are.
+ * slice runs much over `sliceBudgetMs` on this device, however heavy its blocks are. After
+ * input, the next slice waits for a frame: a key typed during the build is painted first.
  */
 function useBuiltCount(editorState: EditorState, count: number): number {
   const [built, setBuilt] = useState(() => Math.min(count, firstSliceSize));
   const pace = useRef({ size: firstSliceSize, startedAt: -1 });
+  const lastInputAt = useLastInputAt(built < count);
   useLayoutEffect(() => {
     const p = pace.current;
     if (p.startedAt >= 0) {
@@ -44,11 +68,21 @@ function useBuiltCount(editorState: EditorState, count: number): number {
       p.startedAt = -1;
     }
     if (built >= count) return;
-    return editorState.scheduler.after(0, () => {
+    const { scheduler } = editorState;
+    const committedAt = performance.now();
+    const build = () => {
       p.startedAt = performance.now();
       setBuilt((b) => Math.min(count, b + p.size));
+    };
+    let cancel = scheduler.after(0, () => {
+      if (lastInputAt.current < committedAt) build();
+      else
+        cancel = scheduler.frame(() => {
+          cancel = scheduler.after(0, build);
+        });
     });
-  }, [editorState, built, count]);
+    return () => cancel();
+  }, [editorState, built, count, lastInputAt]);
   return Math.min(count, Math.max(built, Math.min(count, firstSliceSize)));
 }
 

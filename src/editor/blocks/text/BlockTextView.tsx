@@ -152,7 +152,7 @@ export function BlockTextView(props: BlockTextViewProps): ReactElement {
       <div className="tessly-text-view" ref={view} style={viewCss}>
         <div
           ref={placeholderElement}
-          className="tessly-text-placeholder"
+          className={hasText ? "tessly-text-placeholder is-covered" : "tessly-text-placeholder"}
           dir={dir}
           aria-hidden="true"
           style={placeholderCss}

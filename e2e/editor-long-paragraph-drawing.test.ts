@@ -38,6 +38,37 @@ function pieceStarts(page: Page): Promise<number[]> {
   });
 }
 
+/**
+ * The edges between pieces in the window where a line ends early: where the next piece's first
+ * word would still have fitted on the line before it.
+ */
+function earlyLineEnds(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const block = document.querySelectorAll("[data-testid=block-text]")[1] as HTMLElement;
+    const pieces = [...block.children] as HTMLElement[];
+    const range = document.createRange();
+    const wrong: string[] = [];
+    for (let k = 1; k < pieces.length; k++) {
+      const left = pieces[k - 1] as HTMLElement;
+      const right = pieces[k] as HTMLElement;
+      const edge = left.getBoundingClientRect().bottom;
+      if (edge < 0 || edge > innerHeight) continue;
+      range.selectNodeContents(left);
+      const rects = [...range.getClientRects()].filter((r) => r.width > 0);
+      const bottom = Math.max(...rects.map((r) => r.bottom));
+      const last = rects.filter((r) => r.bottom > bottom - 2);
+      const lastWidth = Math.max(...last.map((r) => r.right)) - Math.min(...last.map((r) => r.left));
+      const first = right.querySelector("span")?.firstChild as Text;
+      const word = first.data.indexOf(" ");
+      range.setStart(first, 0);
+      range.setEnd(first, word > 0 ? word : first.data.length);
+      const wordWidth = range.getBoundingClientRect().width;
+      if (lastWidth + wordWidth <= block.clientWidth) wrong.push(`piece ${k - 1} ends a line early`);
+    }
+    return wrong;
+  });
+}
+
 test.describe("a paragraph of tens of thousands of characters", () => {
   test.beforeEach(async ({ page }) => {
     await openEditor(page, longParagraph);
@@ -57,6 +88,19 @@ test.describe("a paragraph of tens of thousands of characters", () => {
           .join(""),
       );
     expect(boldText).toBe(bold);
+  });
+
+  test("breaks its lines where the paragraph would, also at the edges of its pieces", async ({ page }) => {
+    const pieces = page.getByTestId("block-text").nth(1).locator(":scope > div");
+    for (const k of [1, 3]) {
+      await pieces.nth(k).evaluate((piece) => {
+        piece.scrollIntoView({ block: "start" });
+        const scroller = piece.closest(".tessly-page");
+        if (scroller) scroller.scrollTop -= 300;
+      });
+      await expect.poll(() => earlyLineEnds(page)).toEqual([]);
+    }
+    await page.screenshot({ path: "test-results/long-paragraph-aligned.png" });
   });
 
   test("places the caret, round-trips positions and takes taps around a piece's edge", async ({ page }) => {

@@ -1,5 +1,13 @@
-import { type ReactElement, type ReactNode, useCallback, useMemo, useRef } from "react";
-import { type Node, TextInsert } from "../../core";
+import {
+  type ReactElement,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+} from "react";
+import { type EditorScheduler, type Node, TextInsert } from "../../core";
 import type { TextAlign } from "../framework/BlockComponentOptions";
 import { useEditorState } from "../framework/editorStateAccess";
 import type { SelectableBlock, TextDirection } from "../selectable/SelectableBlock";
@@ -9,6 +17,7 @@ import { BlockSelectionLayer } from "../selectionLayer/BlockSelectionLayer";
 import type { DecoratedInsert } from "../style/EditorStyle";
 import { type CssStyle, textStyleToCss } from "../style/TextStyle";
 import { DomTextLayout } from "../textLayout/DomTextLayout";
+import { alignPieceEdges } from "./alignPieceEdges";
 import { alignRootStyle, baseTextStyle, buildPlaceholderSpan, buildTextSpans } from "./buildTextSpans";
 import { renderSpanChildren, rootSpanCss } from "./renderSpans";
 import { type TextSpan, textLeaves } from "./TextSpan";
@@ -83,6 +92,61 @@ function renderText(
   ));
 }
 
+/** How long after the last drawing the piece edges are set right: never on a key's own path. */
+const alignAfterMs = 120;
+
+/**
+ * Keeps a long text's piece edges where the paragraph's own lines break, near the window: a
+ * moment after the text was last drawn, and when a piece scrolls into view.
+ */
+function useAlignedPieces(
+  scheduler: EditorScheduler,
+  element: { readonly current: HTMLElement | null },
+  pieces: { current: TextPieces | undefined },
+): void {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const settled = useRef(new Set<string>());
+  const watched = useRef(new WeakSet<Element>());
+  const observer = useRef<IntersectionObserver | null>(null);
+  const pending = useRef<(() => void) | null>(null);
+  const align = useCallback(() => {
+    pending.current?.();
+    pending.current = scheduler.after(alignAfterMs, () => {
+      pending.current = null;
+      const el = element.current;
+      const planned = pieces.current;
+      if (!el?.isConnected || !planned) return;
+      const aligned = alignPieceEdges(el, planned, settled.current);
+      if (aligned === planned) return;
+      pieces.current = aligned;
+      redraw();
+    });
+  }, [scheduler, element, pieces]);
+  useEffect(
+    () => () => {
+      pending.current?.();
+      observer.current?.disconnect();
+      observer.current = null;
+      watched.current = new WeakSet();
+    },
+    [],
+  );
+  useEffect(() => {
+    const el = element.current;
+    if (!el || !pieces.current || pieces.current.starts.length < 2) return;
+    if (!observer.current && typeof IntersectionObserver !== "undefined")
+      observer.current = new IntersectionObserver((entries) => {
+        if (entries.some((e) => e.isIntersecting)) align();
+      });
+    for (const piece of el.children) {
+      if (watched.current.has(piece)) continue;
+      watched.current.add(piece);
+      observer.current?.observe(piece);
+    }
+    align();
+  });
+}
+
 /**
  * The rich text of a block: the node's delta as styled spans over a placeholder that shows
  * while the block is empty, inside the layer that draws the cursor and selected text. Its
@@ -134,6 +198,7 @@ export function BlockTextView(props: BlockTextViewProps): ReactElement {
     hasText,
   );
   const pieces = useRef<TextPieces | undefined>(undefined);
+  useAlignedPieces(editorState.scheduler, textElement, pieces);
   const dir = props.textDirection;
   // The base style is written once, on the view; the spans inside write only their own marks.
   const viewCss = textStyleToCss(baseTextStyle(style), scale);

@@ -274,6 +274,14 @@ export class DomTextLayout implements TextLayout {
     return boxes;
   }
 
+  /** The offsets of the line that holds the character at `offset`. */
+  lineAt(offset: number): TextRange {
+    const { segments, text } = this.segments();
+    if (text.length === 0) return { start: 0, end: 0 };
+    const at = Math.min(Math.max(offset, 0), text.length - 1);
+    return this.linesAround(segments, text.length, at, at + 1);
+  }
+
   wordBoundaryAt(offset: number): TextRange {
     return wordBoundaryIn(this.segments().text, offset);
   }

@@ -19,10 +19,10 @@ export async function createBackupArchive(
   onProgress?: PackProgress,
   now: Date = new Date(),
 ): Promise<Uint8Array> {
-  const paths = await db.files.listPaths(IMAGES_DIR);
+  // The reader's worker starts while the pictures are listed.
   const reader = readFilesOffThread(db.files);
   try {
-    const names = paths.map(imageNameOfPath);
+    const names = (await db.files.listPaths(IMAGES_DIR)).map(imageNameOfPath);
     // The first pictures are read while the data file is written out.
     const early = new Map(names.slice(0, EARLY_READS).map((name) => [name, reader.read(imagePath(name))]));
     for (const read of early.values()) read.catch(() => undefined);

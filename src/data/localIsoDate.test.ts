@@ -1,3 +1,5 @@
+import { format } from "date-fns";
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { formatLocalIso, parseIsoDate } from "./localIsoDate";
 
@@ -34,5 +36,21 @@ describe("parseIsoDate", () => {
     const date = new Date(1999, 11, 31, 23, 59, 59, 7);
     expect(formatLocalIso(date)).toBe("1999-12-31T23:59:59.007");
     expect(parseIsoDate(formatLocalIso(date))).toEqual(date);
+  });
+
+  it("writes every date as the date library's pattern does, far years included", () => {
+    const dates = fc.oneof(
+      fc.date({
+        min: new Date(1000, 0, 1),
+        max: new Date(9999, 11, 31, 23, 59, 59, 999),
+        noInvalidDate: true,
+      }),
+      fc.date({ min: new Date(-50_000, 0, 1), max: new Date(50_000, 0, 1), noInvalidDate: true }),
+    );
+    fc.assert(
+      fc.property(dates, (date) => {
+        expect(formatLocalIso(date)).toBe(format(date, "yyyy-MM-dd'T'HH:mm:ss.SSS"));
+      }),
+    );
   });
 });

@@ -1,8 +1,17 @@
 import { format } from "date-fns";
 
+const two = (n: number) => (n < 10 ? `0${n}` : `${n}`);
+const three = (n: number) => (n < 10 ? `00${n}` : n < 100 ? `0${n}` : `${n}`);
+
 /** A date as local ISO-8601 text with milliseconds and no zone: "2024-03-05T14:07:09.123". */
 export function formatLocalIso(date: Date): string {
-  return format(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
+  const year = date.getFullYear();
+  // Four-digit years are written by hand: a backup writes two dates per note.
+  if (!(year >= 1000 && year <= 9999)) return format(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
+  return (
+    `${year}-${two(date.getMonth() + 1)}-${two(date.getDate())}T` +
+    `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}.${three(date.getMilliseconds())}`
+  );
 }
 
 const ISO =

@@ -63,12 +63,6 @@ function insertsOf(node: Node): DecoratedInsert[] {
   return out;
 }
 
-function drawnLength(root: TextSpan): number {
-  let length = 0;
-  for (const leaf of textLeaves(root)) length += leaf.text?.length ?? 0;
-  return length;
-}
-
 /** A long text goes in pieces, each laid out apart; the pieces of the last drawing are kept where unchanged. */
 function renderText(
   root: TextSpan,
@@ -76,13 +70,14 @@ function renderText(
   around: CssStyle,
   kept: { current: TextPieces | undefined },
 ): ReactNode {
-  if (drawnLength(root) < piecesFrom) {
+  const leaves = textLeaves(root);
+  let length = 0;
+  for (const leaf of leaves) length += leaf.text?.length ?? 0;
+  if (length < piecesFrom) {
     kept.current = undefined;
     return renderSpanChildren(root, scale, around);
   }
-  const text = textLeaves(root)
-    .map((leaf) => leaf.text ?? "")
-    .join("");
+  const text = leaves.map((leaf) => leaf.text ?? "").join("");
   const planned = planTextPieces(text, kept.current);
   kept.current = planned;
   return splitSpanIntoPieces(root, planned.starts).map((piece, i) => (

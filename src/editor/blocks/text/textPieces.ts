@@ -44,12 +44,10 @@ function cutAfter(text: string, start: number): number {
 }
 
 function cutRegion(text: string, from: number, to: number, starts: number[], ids: number[]): void {
-  let at = from;
-  while (at < to) {
+  const region = text.slice(0, to);
+  for (let at = from; at < to; at = cutAfter(region, at)) {
     starts.push(at);
     ids.push(++nextId);
-    const end = cutAfter(text.slice(0, to), at);
-    at = end;
   }
 }
 
